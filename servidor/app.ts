@@ -1,0 +1,83 @@
+import { fileURLToPath } from "node:url";
+import fastifyFormbody from "@fastify/formbody";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import { aplicacontrol, registrapeticion } from "./controles";
+import { crearestado } from "./estado";
+import { rutasestaticas } from "./estaticos";
+import { compruebafirma } from "./firma";
+import { rutasacceso } from "./rutas/acceso";
+import { rutascuentas } from "./rutas/cuentas";
+import { rutaspruebas } from "./rutas/pruebas";
+import { rutasusuario } from "./rutas/usuario";
+import "./tipos";
+
+// The school server's paths, one module per area. A new area: write rutas/<area>.ts and add it here.
+const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [rutasacceso, rutascuentas, rutasusuario];
+
+const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";
+
+export interface OpcionesServidor {
+  /** Folder holding the builds "app" and "web"; the repository's dist/ by default. */
+  raizdist?: string;
+  /** Log each request's method, path (never its query) and status; off by default. */
+  registro?: boolean;
+}
+
+// The app build runs in a phone web view whose pages have no origin of their own ("null").
+async function cors(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  const origen = request.headers.origin;
+  if (origen) reply.header("Access-Control-Allow-Origin", origen).header("Vary", "Origin");
+  if (request.method !== "OPTIONS" || !request.headers["access-control-request-method"]) return undefined;
+  return reply
+    .code(204)
+    .header("Access-Control-Allow-Methods", "GET, POST, OPTIONS")
+    .header("Access-Control-Allow-Headers", CABECERASPERMITIDAS)
+    .send();
+}
+
+async function sincache(_request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  reply.header("Cache-Control", "no-store");
+}
+
+function registro(activo: boolean) {
+  if (!activo) return false;
+  return {
+    serializers: {
+      // Queries and headers carry passwords and tokens: only the method and the path are written.
+      req: (request: { method: string; url: string }) => ({ method: request.method, path: request.url.split("?")[0] }),
+    },
+  };
+}
+
+export async function crearservidor(opciones: OpcionesServidor = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: registro(opciones.registro ?? false),
+    forceCloseConnections: true,
+    routerOptions: { ignoreDuplicateSlashes: true },
+  });
+  app.decorate("estado", crearestado());
+  app.decorateRequest("usuario", null);
+  app.addHook("onRequest", cors);
+  await app.register(fastifyFormbody);
+
+  await app.register(rutasestaticas, {
+    raizdist: opciones.raizdist ?? fileURLToPath(new URL("../dist", import.meta.url)),
+  });
+
+  await app.register(async (pruebas) => {
+    pruebas.addHook("onSend", sincache);
+    await rutaspruebas(pruebas);
+  });
+
+  // The school's interface: every request logged, then the test controls, then the access check.
+  await app.register(async (api) => {
+    api.addHook("onSend", sincache);
+    api.addHook("preHandler", registrapeticion);
+    api.addHook("preHandler", aplicacontrol);
+    api.addHook("preHandler", compruebafirma);
+    for (const rutas of RUTAS) await api.register(rutas);
+  });
+
+  await app.ready();
+  return app;
+}

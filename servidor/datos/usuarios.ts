@@ -1,0 +1,93 @@
+// Demo users of the test school (every password is "Orvane2027" but the last):
+//   familia   / Orvane2027   parent of Lucía (101, "3º Primaria A") and Pablo (102, "1º ESO B"); most rights
+//   pocos     / Orvane2027   parent of Marta (201, "5º Primaria C"); few rights, read only
+//   direccion / Orvane2027   school office; may impersonate other users (right 9), no children
+//   tutor&co  / p+ss=wörd    a login and password that need encoding, to prove each is encoded once
+// Test equipment only: these credentials never reach a real server.
+
+export interface Hijo {
+  IdAlumno: number;
+  Nombre: string;
+  NombreSeccion: string;
+}
+
+export interface NoLeido {
+  idmenu: string;
+  noleidos: number;
+}
+
+export interface Derecho {
+  menu: string;
+  escritura: boolean;
+}
+
+export interface Usuario {
+  login: string;
+  password: string;
+  nombreusuario: string;
+  Hijos: Hijo[];
+  NoLeidos: NoLeido[];
+  Derechos: Derecho[];
+  autorizacionespendientes: boolean;
+}
+
+function derechos(escritura: boolean, menus: number[]): Derecho[] {
+  return menus.map((menu) => ({ menu: String(menu), escritura }));
+}
+
+// Every menu number but impersonation (9), the empty one (11) and the stops (26, not shown by the app).
+const MENUSFAMILIA = [
+  1, 2, 3, 4, 5, 6, 7, 8, 10, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 27, 28, 29, 30, 31, 32, 33, 34,
+  35, 100, 101, 102,
+];
+
+/** A fresh copy of the demo users, so that a reseed undoes whatever a test changed. */
+export function sembrarusuarios(): Usuario[] {
+  return [
+    {
+      login: "familia",
+      password: "Orvane2027",
+      nombreusuario: "Ana García Pérez",
+      Hijos: [
+        { IdAlumno: 101, Nombre: "Lucía García Pérez", NombreSeccion: "3º Primaria A" },
+        { IdAlumno: 102, Nombre: "Pablo García Pérez", NombreSeccion: "1º ESO B" },
+      ],
+      NoLeidos: [
+        { idmenu: "1", noleidos: 2 },
+        { idmenu: "2", noleidos: 1 },
+        { idmenu: "3", noleidos: 0 },
+        { idmenu: "4", noleidos: 3 },
+        { idmenu: "7", noleidos: 4 },
+      ],
+      Derechos: derechos(true, MENUSFAMILIA),
+      autorizacionespendientes: true,
+    },
+    {
+      login: "pocos",
+      password: "Orvane2027",
+      nombreusuario: "Jorge López Ruiz",
+      Hijos: [{ IdAlumno: 201, Nombre: "Marta López Ruiz", NombreSeccion: "5º Primaria C" }],
+      NoLeidos: [{ idmenu: "7", noleidos: 1 }],
+      Derechos: derechos(false, [5, 7, 23]),
+      autorizacionespendientes: false,
+    },
+    {
+      login: "direccion",
+      password: "Orvane2027",
+      nombreusuario: "Dirección del centro",
+      Hijos: [],
+      NoLeidos: [],
+      Derechos: [...derechos(true, [9]), ...derechos(false, [7, 23, 100, 101, 102])],
+      autorizacionespendientes: false,
+    },
+    {
+      login: "tutor&co",
+      password: "p+ss=wörd",
+      nombreusuario: "Tutores & Compañía",
+      Hijos: [{ IdAlumno: 301, Nombre: "Íñigo Muñoz Sáez", NombreSeccion: "2º Bachillerato A" }],
+      NoLeidos: [],
+      Derechos: derechos(false, [1, 2, 3, 7]),
+      autorizacionespendientes: false,
+    },
+  ];
+}

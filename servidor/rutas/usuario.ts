@@ -1,0 +1,16 @@
+import type { FastifyInstance } from "fastify";
+import { respondejson, usuarioactual } from "../respuestas";
+
+export async function rutasusuario(app: FastifyInstance): Promise<void> {
+  // Read by the app with a cached read of the whole answer: the bare object, no envelope.
+  app.get("/api/UsuarioInfo", (request, reply) => {
+    const usuario = usuarioactual(request);
+    return respondejson(reply, {
+      nombreusuario: usuario.nombreusuario,
+      Hijos: usuario.Hijos,
+      NoLeidos: usuario.NoLeidos,
+      Derechos: usuario.Derechos,
+      autorizacionespendientes: usuario.autorizacionespendientes,
+    });
+  });
+}

@@ -1,0 +1,99 @@
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
+// @ts-expect-error: plain module shared with the test command's own scripts
+import { buscarchromium } from "../../scripts/buscarchromium.mjs";
+
+export type Construccion = "app" | "web";
+
+export function base(): string {
+  return `http://127.0.0.1:${inject("puerto")}/`;
+}
+
+export function direccion(construccion: Construccion, pagina: string): string {
+  return `${base()}${construccion}/${pagina}`;
+}
+
+export async function abrirnavegador(): Promise<Browser> {
+  const ruta = buscarchromium() as string | null;
+  if (!ruta) throw new Error("Chromium no encontrado (CHROMIUM_PATH o PATH)");
+  return chromium.launch({
+    executablePath: ruta,
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+export interface Sesion {
+  contexto: BrowserContext;
+  pagina: Page;
+  /** Uncaught errors of the page's scripts: every flow ends by checking there were none. */
+  errores: string[];
+}
+
+/** A new phone-sized page in a fresh context (empty stores and database). */
+export async function nuevapagina(navegador: Browser): Promise<Sesion> {
+  const contexto = await navegador.newContext({ viewport: { width: 360, height: 740 } });
+  const pagina = await contexto.newPage();
+  const errores: string[] = [];
+  pagina.on("pageerror", (error) => errores.push(String(error)));
+  return { contexto, pagina, errores };
+}
+
+async function pedir(metodo: string, ruta: string, cuerpo?: unknown): Promise<unknown> {
+  const respuesta = await fetch(`${base()}__pruebas/${ruta}`, {
+    method: metodo,
+    headers: cuerpo === undefined ? {} : { "Content-Type": "application/json" },
+    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
+  });
+  const texto = await respuesta.text();
+  return texto ? JSON.parse(texto) : null;
+}
+
+export interface Control {
+  ruta: string;
+  accion: "304" | "estado" | "retraso" | "cortar" | "nojson";
+  estado?: number;
+  ms?: number;
+  veces?: number;
+}
+
+export function control(datos: Control): Promise<unknown> {
+  return pedir("POST", "control", datos);
+}
+
+export function reiniciar(): Promise<unknown> {
+  return pedir("POST", "reiniciar", {});
+}
+
+export interface PeticionRecibida {
+  metodo: string;
+  ruta: string;
+  cabeceras: Record<string, string | undefined>;
+  cuerpo: unknown;
+}
+
+export async function peticiones(): Promise<PeticionRecibida[]> {
+  return (await pedir("GET", "peticiones")) as PeticionRecibida[];
+}
+
+/** The text of the next dialog: ours in the app build, the browser's own in the web build. */
+export async function esperaraviso(pagina: Page, construccion: Construccion): Promise<string> {
+  if (construccion === "web") {
+    const dialogo = await pagina.waitForEvent("dialog");
+    const texto = dialogo.message();
+    await dialogo.accept();
+    return texto;
+  }
+  const caja = pagina.locator("#dialogonativo");
+  await caja.waitFor({ state: "visible" });
+  const texto = (await caja.locator(".dialogonativo-texto").textContent()) ?? "";
+  await caja.locator("button.dialogonativo-boton").first().click();
+  return texto;
+}

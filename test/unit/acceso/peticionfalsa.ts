@@ -1,0 +1,101 @@
+// A stand-in for the request module: it records each request and lets the test answer it. Like the real one it
+// switches the busy indicator on when it sends and off before it calls back.
+import type { Parametros } from "../../../www/scripts/Auxiliares/peticiones";
+
+export interface PeticionEnviada {
+  operacion: "GET" | "POST";
+  url: string;
+  parametros: Parametros;
+  callbacksierror: boolean;
+  /** Status 200 with this parsed body. */
+  responder(datos: unknown): void;
+  /** A failed status: `GET`'s error callback gets the status, `POST`'s the request object and a text. */
+  fallar(estado: number): void;
+  /** 401 of a read: the busy indicator goes off and nothing is called back. */
+  sinacceso(): void;
+}
+
+export const enviadas: PeticionEnviada[] = [];
+/** Without a connection a plain read does nothing at all, and a post fails at once. */
+export const red = { conectada: true };
+
+function loader(encendido: boolean): void {
+  document.getElementById("loader")?.classList.toggle("loading", encendido);
+}
+
+export class Peticion {
+  objetopadre: unknown;
+  callbacksierror = false;
+
+  constructor(objetopadre?: unknown) {
+    this.objetopadre = objetopadre;
+  }
+
+  GET(
+    url: string,
+    parametros: Parametros,
+    callback: (datos: unknown, decache: false) => void,
+    callbackerror?: (estado: number, decache: false) => void,
+  ): void {
+    if (!red.conectada) return;
+    loader(true);
+    enviadas.push({
+      operacion: "GET",
+      url,
+      parametros: { ...parametros },
+      callbacksierror: this.callbacksierror,
+      responder: (datos) => {
+        loader(false);
+        callback(datos, false);
+      },
+      fallar: (estado) => {
+        loader(false);
+        if (this.callbacksierror) callbackerror?.(estado, false);
+      },
+      sinacceso: () => loader(false),
+    });
+  }
+
+  POST(
+    url: string,
+    parametros: Parametros,
+    callback?: (respuesta: unknown) => void,
+    errorCallback?: (peticion: unknown, texto: string) => void,
+  ): void {
+    if (!red.conectada) {
+      errorCallback?.(this, "Equipo desconectado");
+      return;
+    }
+    loader(true);
+    enviadas.push({
+      operacion: "POST",
+      url,
+      parametros: { ...parametros },
+      callbacksierror: this.callbacksierror,
+      responder: (datos) => {
+        loader(false);
+        callback?.(datos);
+      },
+      fallar: (estado) => {
+        loader(false);
+        errorCallback?.(this, estado === 401 ? "Acceso no autorizado" : "");
+      },
+      sinacceso: () => {
+        loader(false);
+        errorCallback?.(this, "Acceso no autorizado");
+      },
+    });
+  }
+}
+
+/** The body of one of the app's pages, as the page holds it at load. */
+export function cuerpopagina(html: string): string {
+  const encontrado = /<body[^>]*>([\s\S]*)<\/body>/i.exec(html);
+  if (!encontrado) throw new Error("página sin body");
+  return encontrado[1];
+}
+
+/** Lets mutation observers and promise callbacks run. */
+export function esperar(): Promise<void> {
+  return new Promise((resolver) => setTimeout(resolver, 0));
+}

@@ -1,0 +1,151 @@
+import "fake-indexeddb/auto";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import initSqlJs, { type SqlJsStatic } from "sql.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+type ModuloBaseDatos = typeof import("../../../www/scripts/Plataforma/basedatos");
+
+const wasm = new Uint8Array(
+  readFileSync(resolve(import.meta.dirname, "../../../node_modules/sql.js/dist/sql-wasm.wasm")),
+);
+const cargarsqljs = (): Promise<SqlJsStatic> => initSqlJs({ wasmBinary: wasm.slice().buffer });
+
+/** A fresh module instance, as on the next page or after a restart: nothing survives but IndexedDB. */
+async function nuevapagina(cargador: () => Promise<SqlJsStatic> = cargarsqljs): Promise<ModuloBaseDatos> {
+  vi.resetModules();
+  const modulo = await import("../../../www/scripts/Plataforma/basedatos");
+  modulo.configurarmotorsql(cargador);
+  return modulo;
+}
+
+let contador = 0;
+let nombre = "";
+beforeEach(() => {
+  // One database per test: IndexedDB outlives the tests of this file.
+  nombre = `prueba${++contador}_db`;
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function abrir(modulo: ModuloBaseDatos) {
+  const db = modulo.abrirBaseDatos(nombre, "1.0", "Base de datos", 2 * 1024 * 1024);
+  if (!db) throw new Error("sin base de datos");
+  return db;
+}
+
+const CREAR = "CREATE TABLE IF NOT EXISTS Cache (key unique, value, timestamp)";
+const PONER = "INSERT OR REPLACE INTO Cache (key, value, timestamp) VALUES (?, ?, ?)";
+const LEER = "SELECT value, timestamp FROM Cache WHERE key = ?";
+
+describe("abrirBaseDatos", () => {
+  it("binds values as data: quotes, SQL text, numbers, null and bytes come back unchanged", async () => {
+    const db = abrir(await nuevapagina());
+    await db.ejecutar(CREAR);
+    const clave = "x'); DROP TABLE Cache; --";
+    const valor = `{"texto":"l'aula \\"B\\""}`;
+    await db.ejecutar(PONER, [clave, valor, "2024-07-03T10:30:00"]);
+    await db.ejecutar("CREATE TABLE tipos (n, vacio, bytes)");
+    await db.ejecutar("INSERT INTO tipos VALUES (?, ?, ?)", [1.5, null, new Uint8Array([0, 255, 39])]);
+
+    expect(await db.ejecutar(LEER, [clave])).toEqual([{ value: valor, timestamp: "2024-07-03T10:30:00" }]);
+    expect(await db.ejecutar("SELECT * FROM tipos")).toEqual([
+      { n: 1.5, vacio: null, bytes: new Uint8Array([0, 255, 39]) },
+    ]);
+  });
+
+  it("replaces the row of a unique key instead of adding one", async () => {
+    const db = abrir(await nuevapagina());
+    await db.ejecutar(CREAR);
+    await db.ejecutar(PONER, ["api/UsuarioInfo_ab", "primero", "1"]);
+    await db.ejecutar(PONER, ["api/UsuarioInfo_ab", "segundo", "2"]);
+    expect(await db.ejecutar("SELECT key, value FROM Cache")).toEqual([
+      { key: "api/UsuarioInfo_ab", value: "segundo" },
+    ]);
+  });
+
+  it("rejects a failing statement and goes on with the next ones", async () => {
+    const db = abrir(await nuevapagina());
+    await expect(db.ejecutar("SELECT * FROM tablaquenoexiste")).rejects.toThrow();
+    expect(await db.ejecutar("SELECT 1 AS uno")).toEqual([{ uno: 1 }]);
+  });
+
+  it("keeps what a page wrote for the next page, without being told to save", async () => {
+    const escrita = abrir(await nuevapagina());
+    await escrita.ejecutar(CREAR);
+    await escrita.ejecutar(PONER, ["clave", "valor", "t"]);
+    // The page goes on; its next task starts after the save has been handed to IndexedDB.
+    await new Promise((r) => setTimeout(r, 0));
+
+    const leida = abrir(await nuevapagina());
+    expect(await leida.ejecutar(LEER, ["clave"])).toEqual([{ value: "valor", timestamp: "t" }]);
+  });
+
+  it("saves pending writes when the page is left before their save came due", async () => {
+    const escrita = abrir(await nuevapagina());
+    // The page is left in the same task as its writes: the coalesced save never comes due.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await escrita.ejecutar(CREAR);
+    await escrita.ejecutar(PONER, ["clave", "al salir", "t"]);
+    window.dispatchEvent(new Event("pagehide"));
+    vi.useRealTimers();
+
+    const leida = abrir(await nuevapagina());
+    expect(await leida.ejecutar(LEER, ["clave"])).toEqual([{ value: "al salir", timestamp: "t" }]);
+  });
+
+  it("holds statements issued before the engine has loaded and runs them in order", async () => {
+    let soltar: () => void = () => undefined;
+    const retenido = new Promise<void>((r) => {
+      soltar = r;
+    });
+    const db = abrir(await nuevapagina(() => retenido.then(cargarsqljs)));
+    const hechas: string[] = [];
+    const creada = db.ejecutar(CREAR).then(() => hechas.push("crear"));
+    const puesta = db.ejecutar(PONER, ["k", "v", "t"]).then(() => hechas.push("poner"));
+    const leida = db.ejecutar(LEER, ["k"]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(hechas).toEqual([]);
+
+    soltar();
+    expect(await leida).toEqual([{ value: "v", timestamp: "t" }]);
+    await Promise.all([creada, puesta]);
+    expect(hechas).toEqual(["crear", "poner"]);
+  });
+
+  it("rejects every statement when the engine fails to load", async () => {
+    const db = abrir(await nuevapagina(() => Promise.reject(new Error("sin wasm"))));
+    await expect(db.ejecutar(CREAR)).rejects.toThrow("sin wasm");
+    await expect(db.ejecutar(LEER, ["k"])).rejects.toThrow("sin wasm");
+  });
+
+  it("starts afresh when the stored file is not a database", async () => {
+    await new Promise<void>((resolver, rechazar) => {
+      const peticion = indexedDB.open("orvane-sqlite", 1);
+      peticion.onupgradeneeded = () => peticion.result.createObjectStore("ficheros");
+      peticion.onsuccess = () => {
+        const transaccion = peticion.result.transaction("ficheros", "readwrite");
+        transaccion.objectStore("ficheros").put(new TextEncoder().encode("esto no es SQLite, solo texto"), nombre);
+        transaccion.oncomplete = () => {
+          peticion.result.close();
+          resolver();
+        };
+      };
+      peticion.onerror = () => rechazar(peticion.error);
+    });
+    const db = abrir(await nuevapagina());
+    await db.ejecutar(CREAR);
+    await db.ejecutar(PONER, ["k", "v", "t"]);
+    expect(await db.ejecutar(LEER, ["k"])).toEqual([{ value: "v", timestamp: "t" }]);
+  });
+
+  it.each([
+    ["IndexedDB", "indexedDB"],
+    ["WebAssembly", "WebAssembly"],
+  ])("answers null at once without %s", async (_falta, global) => {
+    const modulo = await nuevapagina();
+    vi.stubGlobal(global, undefined);
+    expect(modulo.abrirBaseDatos(nombre, "1.0", "Base de datos", 2 * 1024 * 1024)).toBeNull();
+  });
+});

@@ -1,0 +1,221 @@
+// The local SQL database: SQLite in WebAssembly (sql.js), its file kept in IndexedDB between pages and restarts.
+import type { Database, SqlJsStatic } from "sql.js";
+
+/** A value bound to a statement parameter or read from a column. */
+export type ValorSQL = string | number | null | Uint8Array;
+export type FilaSQL = Record<string, ValorSQL>;
+
+/** The local SQL database (SQLite). Each call runs as one transaction of its own. */
+export interface BaseDatosSQL {
+  /** Runs one statement with bound parameters; resolves with the rows it selects (none for writes). Rejects on failure. */
+  ejecutar(sql: string, parametros?: ValorSQL[]): Promise<FilaSQL[]>;
+}
+
+/** Loads the SQLite engine. */
+export type CargadorMotorSQL = () => Promise<SqlJsStatic>;
+
+const BASEFICHEROS = "orvane-sqlite";
+const ALMACENFICHEROS = "ficheros";
+
+// The engine and its .wasm are fetched only when a database is opened, so they stay out of the pages' first load.
+const cargadornavegador: CargadorMotorSQL = async () => {
+  const [{ default: initSqlJs }, { default: direccionwasm }] = await Promise.all([
+    import("sql.js"),
+    import("sql.js/dist/sql-wasm.wasm?url"),
+  ]);
+  return initSqlJs({ locateFile: () => direccionwasm });
+};
+
+let cargador: CargadorMotorSQL = cargadornavegador;
+let motor: Promise<SqlJsStatic> | null = null;
+
+/** Replaces the engine loader (tests load sql.js from node_modules); null puts the browser's loader back. */
+export function configurarmotorsql(nuevo: CargadorMotorSQL | null): void {
+  cargador = nuevo ?? cargadornavegador;
+  motor = null;
+}
+
+function cargarmotor(): Promise<SqlJsStatic> {
+  motor ??= cargador();
+  return motor;
+}
+
+function hayindexeddb(): boolean {
+  try {
+    return typeof indexedDB !== "undefined" && indexedDB !== null;
+  } catch {
+    return false;
+  }
+}
+
+// --- The database files in IndexedDB -------------------------------------------------------------------------
+
+let conexionficheros: Promise<IDBDatabase | null> | null = null;
+
+/** The store of database files; null when IndexedDB refuses (the database then lives for this page only). */
+function abrirficheros(): Promise<IDBDatabase | null> {
+  conexionficheros ??= new Promise((resolver) => {
+    try {
+      const peticion = indexedDB.open(BASEFICHEROS, 1);
+      peticion.onupgradeneeded = () => {
+        if (!peticion.result.objectStoreNames.contains(ALMACENFICHEROS)) {
+          peticion.result.createObjectStore(ALMACENFICHEROS);
+        }
+      };
+      peticion.onsuccess = () => {
+        const conexion = peticion.result;
+        // Let another tab upgrade the store instead of blocking it; the next save opens it again.
+        conexion.onversionchange = () => {
+          conexion.close();
+          conexionficheros = null;
+        };
+        resolver(conexion);
+      };
+      peticion.onerror = () => resolver(null);
+      peticion.onblocked = () => resolver(null);
+    } catch {
+      resolver(null);
+    }
+  });
+  return conexionficheros;
+}
+
+async function leerfichero(nombre: string): Promise<Uint8Array | null> {
+  const conexion = await abrirficheros();
+  if (!conexion) return null;
+  return new Promise((resolver) => {
+    try {
+      const peticion = conexion.transaction(ALMACENFICHEROS, "readonly").objectStore(ALMACENFICHEROS).get(nombre);
+      peticion.onsuccess = () => {
+        const valor: unknown = peticion.result;
+        if (valor instanceof ArrayBuffer) resolver(new Uint8Array(valor));
+        else if (ArrayBuffer.isView(valor)) resolver(new Uint8Array(valor.buffer, valor.byteOffset, valor.byteLength));
+        else resolver(null);
+      };
+      peticion.onerror = () => resolver(null);
+    } catch {
+      resolver(null);
+    }
+  });
+}
+
+/** Resolves once the file is stored (or the write failed: a cache that cannot be saved is only lost). */
+async function escribirfichero(nombre: string, datos: Uint8Array): Promise<void> {
+  const conexion = await abrirficheros();
+  if (!conexion) return;
+  await new Promise<void>((resolver) => {
+    try {
+      const transaccion = conexion.transaction(ALMACENFICHEROS, "readwrite");
+      transaccion.objectStore(ALMACENFICHEROS).put(datos, nombre);
+      transaccion.oncomplete = () => resolver();
+      transaccion.onerror = () => resolver();
+      transaccion.onabort = () => resolver();
+    } catch {
+      resolver();
+    }
+  });
+}
+
+// --- Handles ---------------------------------------------------------------------------------------------------
+
+const abiertas = new Set<BaseDatosSqlJs>();
+
+class BaseDatosSqlJs implements BaseDatosSQL {
+  private readonly lista: Promise<Database>;
+  private guardadoprogramado: ReturnType<typeof setTimeout> | undefined;
+  private guardando: Promise<void> = Promise.resolve();
+  private db: Database | null = null;
+
+  constructor(private readonly nombre: string) {
+    // Engine and file load side by side, beside the page's own start.
+    this.lista = Promise.all([cargarmotor(), leerfichero(nombre)]).then(([sql, fichero]) => {
+      this.db = abrir(sql, fichero);
+      return this.db;
+    });
+    // Nobody may be waiting yet; a failed load is answered through each statement.
+    this.lista.catch(() => undefined);
+  }
+
+  ejecutar(sql: string, parametros: ValorSQL[] = []): Promise<FilaSQL[]> {
+    return this.lista.then((db) => {
+      const filas: FilaSQL[] = [];
+      const sentencia = db.prepare(sql);
+      try {
+        if (parametros.length > 0) sentencia.bind(parametros);
+        while (sentencia.step()) filas.push(sentencia.getAsObject() as FilaSQL);
+      } finally {
+        sentencia.free();
+        // Anything but a plain read may have changed the file (a failed write included: saving is harmless).
+        if (!/^\s*select\b/i.test(sql)) this.programarguardado();
+      }
+      return filas;
+    });
+  }
+
+  /** Writes of one task are saved together, once the task is over. */
+  private programarguardado(): void {
+    if (this.guardadoprogramado !== undefined) return;
+    this.guardadoprogramado = setTimeout(() => this.guardar(), 0);
+  }
+
+  /** Saves now if a save is due; resolves once every save so far has reached IndexedDB. */
+  guardar(): Promise<void> {
+    if (this.guardadoprogramado !== undefined) {
+      clearTimeout(this.guardadoprogramado);
+      this.guardadoprogramado = undefined;
+      try {
+        const datos = this.db?.export();
+        if (datos) this.guardando = this.guardando.then(() => escribirfichero(this.nombre, datos));
+      } catch {
+        // Not saved this time: the next write tries again.
+      }
+    }
+    return this.guardando;
+  }
+}
+
+/** Opens the stored file; a file that SQLite cannot read is dropped (it only held cached answers). */
+function abrir(sql: SqlJsStatic, fichero: Uint8Array | null): Database {
+  if (fichero && fichero.length > 0) {
+    let db: Database | null = null;
+    try {
+      db = new sql.Database(fichero);
+      db.exec("SELECT count(*) FROM sqlite_master");
+      return db;
+    } catch {
+      db?.close();
+    }
+  }
+  return new sql.Database();
+}
+
+/**
+ * Saves every open database that has unsaved writes; resolves once all saves so far have reached IndexedDB.
+ * Runs by itself when the page is left.
+ */
+export function guardarbasesdatos(): Promise<void> {
+  return Promise.all([...abiertas].map((base) => base.guardar())).then(() => undefined);
+}
+
+if (typeof window !== "undefined") {
+  window.addEventListener("pagehide", () => {
+    void guardarbasesdatos();
+  });
+}
+
+/**
+ * Opens the database, or answers null at once when this device offers none. Opening is lazy and runs
+ * beside the page's start; statements issued before it finishes wait for it. When the engine later
+ * fails to load, every statement rejects.
+ */
+export function abrirBaseDatos(
+  nombre: string,
+  _version: string,
+  _descripcion: string,
+  _tamano: number,
+): BaseDatosSQL | null {
+  if (!hayindexeddb() || typeof WebAssembly !== "object") return null;
+  const base = new BaseDatosSqlJs(nombre);
+  abiertas.add(base);
+  return base;
+}

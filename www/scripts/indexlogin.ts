@@ -1,0 +1,27 @@
+// Opens the local database as the page loads, beside the page's own start.
+import "./Auxiliares/scriptcache";
+import { Aplicacion } from "./Auxiliares/Aplicacion";
+import { setaplicacion } from "./Auxiliares/global";
+import { APLICACIONWEB, ESGENERICO } from "./configuracion";
+// Loaded with this page rather than on a second round trip when the application asks for it.
+import { avisoerrorformulario } from "./Paginas/Login";
+import { aldispositivolisto, alpaginacargada } from "./Plataforma/dispositivo";
+import { hayzoomtexto, ignorartamanosistema } from "./Plataforma/zoomtexto";
+
+function iniciarlogin(): Promise<void> {
+  if (!APLICACIONWEB && hayzoomtexto()) ignorartamanosistema();
+  const aplicacion = new Aplicacion();
+  setaplicacion(aplicacion);
+  const cargado = aplicacion.cargalogin();
+  // A generic build offers no way to the account pages or to the public zone.
+  if (!ESGENERICO) {
+    const opciones = document.getElementById("divloginopciones");
+    if (opciones) opciones.style.display = "";
+  }
+  return cargado.then(() => {
+    if (aplicacion.EsAplicacionServidor()) avisoerrorformulario();
+  });
+}
+
+if (APLICACIONWEB) alpaginacargada(iniciarlogin);
+else aldispositivolisto(iniciarlogin);

@@ -1,0 +1,17 @@
+// Opens the local database as the page loads, beside the page's own start.
+import "./Auxiliares/scriptcache";
+import { Aplicacion } from "./Auxiliares/Aplicacion";
+import { setaplicacion } from "./Auxiliares/global";
+import { APLICACIONWEB } from "./configuracion";
+// Loaded with this page rather than on a second round trip when the application asks for it.
+import "./Paginas/ResetCuenta";
+import { aldispositivolisto, alpaginacargada } from "./Plataforma/dispositivo";
+
+function iniciarresetcuenta(): Promise<void> {
+  const aplicacion = new Aplicacion();
+  setaplicacion(aplicacion);
+  return aplicacion.cargaresetcuenta();
+}
+
+if (APLICACIONWEB) alpaginacargada(iniciarresetcuenta);
+else aldispositivolisto(iniciarresetcuenta);
