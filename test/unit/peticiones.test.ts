@@ -519,3 +519,40 @@ describe("errorred", () => {
     expect(indicadorvisible()).toBe(false);
   });
 });
+
+describe("owners that move on", () => {
+  /** An owner whose seal is a generation number: a later load makes earlier answers stale. */
+  function dueno() {
+    const propio = { generacion: 0, recibidos: [] as unknown[] };
+    return Object.assign(propio, {
+      sellopeticion: () => propio.generacion,
+      esvigente: (sello: unknown) => sello === propio.generacion,
+    });
+  }
+
+  it.each([
+    ["GETCACHE", '{"resultado":"nuevo","fechafiltro":"2025"}'],
+    ["GETCACHENUEVO", '"nuevo"'],
+    ["GETHTML", "nuevo"],
+  ] as const)("%s drops the answer of a superseded read but still keeps it in the cache", async (operacion, cuerpo) => {
+    const propio = dueno();
+    responde(200, cuerpo);
+    new Peticion(propio)[operacion]("api/x", null, (datos: unknown) => propio.recibidos.push(datos));
+    propio.generacion++;
+    await esperar();
+    expect(propio.recibidos).toEqual([]);
+    expect(estado.guardados.length).toBe(operacion === "GETHTML" ? 0 : 1);
+  });
+
+  it("hands the answer over while the owner is still current, from the server and from the cache", async () => {
+    const propio = dueno();
+    responde(200, '"nuevo"');
+    new Peticion(propio).GETCACHENUEVO("api/x", null, (datos: unknown) => propio.recibidos.push(datos));
+    await esperar();
+    conexion = false;
+    estado.filas.set("api/y", ['"guardado"', "2024"]);
+    new Peticion(propio).GETCACHENUEVO("api/y", null, (datos: unknown) => propio.recibidos.push(datos));
+    await esperar();
+    expect(propio.recibidos).toEqual(["nuevo", "guardado"]);
+  });
+});

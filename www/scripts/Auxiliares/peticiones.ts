@@ -45,6 +45,24 @@ function rutasinconsulta(ruta: string): string {
   return posicion < 0 ? ruta : ruta.slice(0, posicion);
 }
 
+/**
+ * An owner that can tell whether the answer to a read it started is still wanted: a page that navigation has
+ * replaced, or that has moved on to another child, no longer draws answers meant for its earlier self.
+ */
+export interface DuenoConVigencia {
+  sellopeticion(): unknown;
+  esvigente(sello: unknown): boolean;
+}
+
+function tienevigencia(dueno: unknown): dueno is DuenoConVigencia {
+  return (
+    typeof dueno === "object" &&
+    dueno !== null &&
+    typeof (dueno as DuenoConVigencia).sellopeticion === "function" &&
+    typeof (dueno as DuenoConVigencia).esvigente === "function"
+  );
+}
+
 /** One request to the school's server: create it, set a flag where needed, call one operation. */
 export class Peticion {
   objetopadre: unknown;
@@ -55,8 +73,30 @@ export class Peticion {
   nomensajeerror = false;
   solocache = false;
 
+  /** The owner's seal when the read started; undefined for owners that keep none. */
+  private sello: unknown;
+  private sellado = false;
+
   constructor(objetopadre?: unknown) {
     this.objetopadre = objetopadre;
+  }
+
+  /** Takes the owner's seal once, when a read starts. */
+  private sellar(): void {
+    if (this.sellado) return;
+    this.sellado = true;
+    if (tienevigencia(this.objetopadre)) this.sello = this.objetopadre.sellopeticion();
+  }
+
+  /** Whether the owner still wants this read's answer. */
+  private vigente(): boolean {
+    const dueno = this.objetopadre;
+    return !tienevigencia(dueno) || dueno.esvigente(this.sello);
+  }
+
+  /** Runs a read callback on its owner, unless the owner has moved on since the read started. */
+  private devuelve(url: string, accion: () => void): void {
+    if (this.vigente()) this.llama(url, accion);
   }
 
   GETCACHE<T = unknown>(url: string, parametros: Parametros | null | undefined, callback: CallbackLectura<T>): void {
@@ -86,6 +126,7 @@ export class Peticion {
   ): void {
     const app = getaplicacion();
     if (!app.TieneConexion()) return;
+    this.sellar();
     this.enviarlectura(app, url, parametros, (respuesta) => {
       if (respuesta.estado === 401) {
         this.errorcustom(ACCESO_NO_AUTORIZADO);
@@ -93,11 +134,11 @@ export class Peticion {
       }
       const datos = respuesta.estado === 200 ? this.strToJson(respuesta.texto) : undefined;
       if (datos !== undefined) {
-        this.llama(url, () => callback.call(this.objetopadre, datos as T, false));
+        this.devuelve(url, () => callback.call(this.objetopadre, datos as T, false));
         return;
       }
       if (this.callbacksierror && callbackerror) {
-        this.llama(url, () => callbackerror.call(this.objetopadre, respuesta.estado, false));
+        this.devuelve(url, () => callbackerror.call(this.objetopadre, respuesta.estado, false));
       }
       this.finaltiempo(url, respuesta);
     });
@@ -109,6 +150,7 @@ export class Peticion {
     callback: (texto: string | null, decache: boolean) => void,
   ): void {
     const app = getaplicacion();
+    this.sellar();
     app.Setdatoscache?.(false);
     if (!app.TieneConexion()) {
       // Never stored by this read, so only a cached read's row under the same key can answer here.
@@ -117,7 +159,7 @@ export class Peticion {
     }
     this.enviarlectura(app, url, parametros, (respuesta) => {
       if (respuesta.estado === 200) {
-        this.llama(url, () => callback.call(this.objetopadre, respuesta.texto, false));
+        this.devuelve(url, () => callback.call(this.objetopadre, respuesta.texto, false));
       } else if (respuesta.estado === 401) {
         this.errorcustom(ACCESO_NO_AUTORIZADO);
       }
@@ -126,10 +168,11 @@ export class Peticion {
   }
 
   GetDatosCache<T = unknown>(url: string, callback: CallbackLectura<T>): void {
+    this.sellar();
     getaplicacion().Setdatoscache?.(true);
     Cache.get(url, (valor) => {
       const datos = typeof valor === "string" ? this.strToJson(valor) : undefined;
-      this.llama(url, () => callback.call(this.objetopadre, (datos ?? null) as T | null, true));
+      this.devuelve(url, () => callback.call(this.objetopadre, (datos ?? null) as T | null, true));
     });
   }
 
@@ -206,6 +249,7 @@ export class Peticion {
   ): void {
     const app = getaplicacion();
     const ruta = url + this.jsonToParams(parametros);
+    this.sellar();
     app.Setdatoscache?.(false);
     if (!app.TieneConexion()) {
       this.GetDatosCache(ruta, callback);
@@ -223,7 +267,7 @@ export class Peticion {
         return;
       }
       // The callback goes first; whatever it does, the answer is still kept for the next time offline.
-      this.llama(url, () => callback.call(this.objetopadre, lectura.datos as T | null, false));
+      this.devuelve(url, () => callback.call(this.objetopadre, lectura.datos as T | null, false));
       if (!this.evitarcache && lectura.marca !== null) Cache.set(ruta, JSON.stringify(lectura.datos), lectura.marca);
     });
   }
@@ -298,8 +342,9 @@ export class Peticion {
   private llama(url: string, accion: () => void): void {
     try {
       accion();
-    } catch {
-      console.error(`Error en la respuesta de ${rutasinconsulta(url)}`);
+    } catch (error) {
+      // The path without its query, and the page's own error: neither carries a credential.
+      console.error(`Error en la respuesta de ${rutasinconsulta(url)}`, error);
     }
   }
 
