@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
-import { ajustesConstruccion } from "./scripts/ajustes";
+import { ajustesConstruccion } from "./scripts/ajustes.ts";
 
 const raiz = resolve(import.meta.dirname, "www");
 const paginas = ["index", "login", "crearcuenta", "resetcuenta", "zonaprivada"];

@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { ajustesConstruccion } from "./scripts/ajustes";
+import { ajustesConstruccion } from "./scripts/ajustes.ts";
 
 export default defineConfig({
   define: { __AJUSTES__: JSON.stringify(ajustesConstruccion({}, false)) },

@@ -43,12 +43,13 @@ describe("alpaginacargada", () => {
     expect(manejador).toHaveBeenCalledOnce();
   });
 
-  it("on a page still loading, calls back once on its load event", () => {
-    ponerpropiedad(document, "readyState", "interactive");
+  it("on a page still being parsed, calls back once its document has loaded, without waiting for other loads", () => {
+    ponerpropiedad(document, "readyState", "loading");
     const manejador = vi.fn();
     alpaginacargada(manejador);
-    window.dispatchEvent(new Event("load"));
-    window.dispatchEvent(new Event("load"));
+    expect(manejador).not.toHaveBeenCalled();
+    document.dispatchEvent(new Event("DOMContentLoaded"));
+    document.dispatchEvent(new Event("DOMContentLoaded"));
     expect(manejador).toHaveBeenCalledOnce();
   });
 });

@@ -34,10 +34,13 @@ export function aldispositivolisto(manejador: () => void): void {
   else alpaginacargada(manejador);
 }
 
-/** The page has loaded (the web build's start event). */
+/**
+ * The page has loaded (the web build's start event): its document is parsed and its scripts have run. The
+ * window's "load" would also wait for the database engine that the page fetches beside its start.
+ */
 export function alpaginacargada(manejador: () => void): void {
-  if (document.readyState === "complete") setTimeout(() => manejador(), 0);
-  else window.addEventListener("load", () => manejador(), { once: true });
+  if (document.readyState !== "loading") setTimeout(() => manejador(), 0);
+  else document.addEventListener("DOMContentLoaded", () => manejador(), { once: true });
 }
 
 /** The app comes back to the foreground. */
