@@ -2,6 +2,6 @@
 import { execSync, spawn } from "node:child_process";
 
 execSync("npm run build --silent", { stdio: "inherit" });
-const servidor = spawn("npx", ["tsx", "servidor/main.ts"], { stdio: "inherit" });
+const servidor = spawn(process.execPath, ["--import", "tsx", "servidor/main.ts"], { stdio: "inherit" });
 for (const senal of ["SIGINT", "SIGTERM"]) process.on(senal, () => servidor.kill(senal));
 servidor.on("exit", (codigo) => process.exit(codigo ?? 0));
