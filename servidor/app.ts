@@ -8,11 +8,12 @@ import { compruebafirma } from "./firma";
 import { rutasacceso } from "./rutas/acceso";
 import { rutascuentas } from "./rutas/cuentas";
 import { rutaspruebas } from "./rutas/pruebas";
+import { rutassuplantacion } from "./rutas/suplantacion";
 import { rutasusuario } from "./rutas/usuario";
 import "./tipos";
 
 // The school server's paths, one module per area. A new area: write rutas/<area>.ts and add it here.
-const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [rutasacceso, rutascuentas, rutasusuario];
+const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [rutasacceso, rutascuentas, rutasusuario, rutassuplantacion];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";
 

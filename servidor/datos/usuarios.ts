@@ -29,6 +29,18 @@ export interface Usuario {
   NoLeidos: NoLeido[];
   Derechos: Derecho[];
   autorizacionespendientes: boolean;
+  /** Unread counters of each child ("/api/MenuNoLeidos"), by `IdAlumno`; the first child's go with the user information. */
+  NoLeidosHijos?: Record<string, NoLeido[]>;
+}
+
+function noleidos(incidencias: number, tablon: number, calificaciones: number, parciales: number, comunicados: number) {
+  return [
+    { idmenu: "1", noleidos: incidencias },
+    { idmenu: "2", noleidos: tablon },
+    { idmenu: "3", noleidos: calificaciones },
+    { idmenu: "4", noleidos: parciales },
+    { idmenu: "7", noleidos: comunicados },
+  ];
 }
 
 function derechos(escritura: boolean, menus: number[]): Derecho[] {
@@ -52,15 +64,10 @@ export function sembrarusuarios(): Usuario[] {
         { IdAlumno: 101, Nombre: "Lucía García Pérez", NombreSeccion: "3º Primaria A" },
         { IdAlumno: 102, Nombre: "Pablo García Pérez", NombreSeccion: "1º ESO B" },
       ],
-      NoLeidos: [
-        { idmenu: "1", noleidos: 2 },
-        { idmenu: "2", noleidos: 1 },
-        { idmenu: "3", noleidos: 0 },
-        { idmenu: "4", noleidos: 3 },
-        { idmenu: "7", noleidos: 4 },
-      ],
+      NoLeidos: noleidos(2, 1, 0, 3, 4),
       Derechos: derechos(true, MENUSFAMILIA),
       autorizacionespendientes: true,
+      NoLeidosHijos: { "101": noleidos(2, 1, 0, 3, 4), "102": noleidos(1, 0, 0, 0, 2) },
     },
     {
       login: "pocos",
@@ -70,6 +77,7 @@ export function sembrarusuarios(): Usuario[] {
       NoLeidos: [{ idmenu: "7", noleidos: 1 }],
       Derechos: derechos(false, [5, 7, 23]),
       autorizacionespendientes: false,
+      NoLeidosHijos: { "201": [{ idmenu: "7", noleidos: 1 }] },
     },
     {
       login: "direccion",
@@ -79,6 +87,7 @@ export function sembrarusuarios(): Usuario[] {
       NoLeidos: [],
       Derechos: [...derechos(true, [9]), ...derechos(false, [7, 23, 100, 101, 102])],
       autorizacionespendientes: false,
+      NoLeidosHijos: {},
     },
     {
       login: "tutor&co",
@@ -88,6 +97,7 @@ export function sembrarusuarios(): Usuario[] {
       NoLeidos: [],
       Derechos: derechos(false, [1, 2, 3, 7]),
       autorizacionespendientes: false,
+      NoLeidosHijos: { "301": [] },
     },
   ];
 }

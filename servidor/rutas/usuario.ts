@@ -13,4 +13,12 @@ export async function rutasusuario(app: FastifyInstance): Promise<void> {
       autorizacionespendientes: usuario.autorizacionespendientes,
     });
   });
+
+  // A plain read: the bare list of {idmenu, noleidos} of one of the user's children; nothing for any other id.
+  app.get<{ Querystring: { idalumno?: string } }>("/api/MenuNoLeidos", (request, reply) => {
+    const usuario = usuarioactual(request);
+    const idalumno = request.query.idalumno ?? "";
+    const esdesushijos = usuario.Hijos.some((hijo) => String(hijo.IdAlumno) === idalumno);
+    return respondejson(reply, esdesushijos ? (usuario.NoLeidosHijos?.[idalumno] ?? []) : []);
+  });
 }

@@ -2,8 +2,10 @@ import "./Auxiliares/scriptcache";
 import { AplicacionPrivada } from "./Auxiliares/AplicacionPrivada";
 import { getParameterByName } from "./Auxiliares/FuncionesGenerales";
 import { setaplicacion } from "./Auxiliares/global";
+import { escucharhash } from "./Auxiliares/navegacion";
 import { APLICACIONWEB, ESGENERICO } from "./configuracion";
 import { onDeviceReady, onResume } from "./dispositivo";
+import { enlazarpuertas } from "./layout";
 import { aldispositivolisto, alpaginacargada, alreanudar } from "./Plataforma/dispositivo";
 import { direccionpagina } from "./Plataforma/ventana";
 
@@ -33,6 +35,10 @@ function iniciarweb(): void {
   }
   aplicacion.cargainicial();
 }
+
+// Before any start event: the hash names the page from the first change on, and the doors work from the first press.
+escucharhash();
+enlazarpuertas();
 
 if (APLICACIONWEB) {
   alpaginacargada(iniciarweb);

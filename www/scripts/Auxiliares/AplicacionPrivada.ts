@@ -1,5 +1,11 @@
+import { Combo } from "../Objetos/Combo";
+import { MenuLateral } from "../Objetos/MenuLateral";
+import { MenuUsuario } from "../Objetos/MenuUsuario";
+import type { basecontrolador } from "../Paginas/basecontrolador";
 import { almacenSesion } from "../Plataforma/almacen";
-import { Aplicacion, CLAVE_SUPLANTADO, type PaginaActual } from "./Aplicacion";
+import { leerhash, ponerhash } from "../Plataforma/ventana";
+import { Aplicacion, CLAVE_SUPLANTADO } from "./Aplicacion";
+import { navegaraux } from "./navegacion";
 import { Peticion } from "./peticiones";
 
 /** A child record of the user information. */
@@ -9,7 +15,7 @@ export interface Hijo {
   NombreSeccion: string;
 }
 
-/** A right record: the menu number, as text, and whether the user may change what it guards. */
+/** A right record: the menu number, as the server writes it (text), and whether the user may change what it guards. */
 export interface Derecho {
   menu: string;
   escritura: boolean;
@@ -29,57 +35,327 @@ export interface InformacionUsuario {
   autorizacionespendientes: boolean;
 }
 
+export interface DerechosAcademico {
+  calificaciones: boolean;
+  parciales: boolean;
+  tablon: boolean;
+  incidencias: boolean;
+}
+
+export interface DerechosActividades {
+  actividades: boolean;
+  ausencias: boolean;
+  serviciospuntuales: boolean;
+  actividadesevaluaciones: boolean;
+}
+
+export interface DerechosEconomicos {
+  recibos: boolean;
+  calendariopagos: boolean;
+  descuentos: boolean;
+  anticipos: boolean;
+}
+
+export interface DerechosServicios {
+  rutas: boolean;
+  comedor: boolean;
+}
+
+export interface DerechosSecretaria {
+  solicitudescambios: boolean;
+  renovacionmatricula: boolean;
+}
+
+const URLINFORMACION = "/api/UsuarioInfo";
+
+// The right flag that each menu number sets; numbers of other functions set none.
+const BANDERAS = new Map<number, (aplicacion: AplicacionPrivada) => void>([
+  [1, (a) => (a.derechosacademico.incidencias = true)],
+  [2, (a) => (a.derechosacademico.tablon = true)],
+  [3, (a) => (a.derechosacademico.calificaciones = true)],
+  [4, (a) => (a.derechosacademico.parciales = true)],
+  [8, (a) => (a.derechoseconomicos.recibos = true)],
+  [13, (a) => (a.derechosactividades.ausencias = true)],
+  [15, (a) => (a.derechoseconomicos.calendariopagos = true)],
+  [16, (a) => (a.derechoseconomicos.descuentos = true)],
+  [17, (a) => (a.derechossecretaria.renovacionmatricula = true)],
+  [18, (a) => (a.derechossecretaria.solicitudescambios = true)],
+  [19, (a) => (a.derechoseconomicos.anticipos = true)],
+  [24, (a) => (a.derechosservicios.comedor = true)],
+  [25, (a) => (a.derechosservicios.rutas = true)],
+  [27, (a) => (a.derechosactividades.actividades = true)],
+  [28, (a) => (a.derechosactividades.serviciospuntuales = true)],
+  [33, (a) => (a.derechosactividades.actividadesevaluaciones = true)],
+]);
+
 function elemento(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
-/** The application object of the private zone: user information, active child and the offline mark. */
+function esobjeto(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
+}
+
+/** A text field as the server may send it: text, or a number; anything else is the empty text. */
+function texto(valor: unknown): string {
+  if (typeof valor === "string") return valor;
+  return typeof valor === "number" && Number.isFinite(valor) ? String(valor) : "";
+}
+
+/** A menu number compared as a number, so that "8" and 8 match; text that is no number matches nothing. */
+function numeromenu(valor: unknown): number {
+  if (typeof valor === "number") return valor;
+  return typeof valor === "string" && valor.trim() !== "" ? Number(valor) : Number.NaN;
+}
+
+function leehijo(hijo: Record<string, unknown>): Hijo {
+  return { IdAlumno: texto(hijo.IdAlumno), Nombre: texto(hijo.Nombre), NombreSeccion: texto(hijo.NombreSeccion) };
+}
+
+/** The user information as the rest of the zone may rely on it; null for an answer that is no object at all. */
+export function leeinformacionusuario(datos: unknown): InformacionUsuario | null {
+  if (!esobjeto(datos)) return null;
+  const lista = (valor: unknown): unknown[] => (Array.isArray(valor) ? valor : []);
+  return {
+    nombreusuario: texto(datos.nombreusuario),
+    Hijos: lista(datos.Hijos).filter(esobjeto).map(leehijo),
+    NoLeidos: lista(datos.NoLeidos).filter(esobjeto) as unknown as NoLeido[],
+    Derechos: lista(datos.Derechos)
+      .filter(esobjeto)
+      .map((derecho) => ({ menu: texto(derecho.menu), escritura: derecho.escritura === true })),
+    autorizacionespendientes: datos.autorizacionespendientes === true,
+  };
+}
+
+/** The application object of the private zone: user information, rights, children, counters and navigation. */
 export class AplicacionPrivada extends Aplicacion {
-  override paginaactual: PaginaActual | null = null;
-  hijoactivo: string | number = "";
+  override paginaactual: basecontrolador | null = null;
+  hijoactivo = "";
   nombrehijoactivo = "";
   override zonaprivada = true;
+  derechoscargados: Derecho[] = [];
+  derechosacademico: DerechosAcademico = { calificaciones: false, parciales: false, tablon: false, incidencias: false };
+  derechosactividades: DerechosActividades = {
+    actividades: false,
+    ausencias: false,
+    serviciospuntuales: false,
+    actividadesevaluaciones: false,
+  };
+  derechoseconomicos: DerechosEconomicos = {
+    recibos: false,
+    calendariopagos: false,
+    descuentos: false,
+    anticipos: false,
+  };
+  derechosservicios: DerechosServicios = { rutas: false, comedor: false };
+  derechossecretaria: DerechosSecretaria = { solicitudescambios: false, renovacionmatricula: false };
+  evitarhistorialproxnavegacion: boolean | undefined = false;
+  idparametroactual: unknown = null;
+  menu = new MenuLateral();
+  menuusuario = new MenuUsuario();
   datosdecache = false;
+  combohijos?: Combo<AplicacionPrivada>;
+
+  /** Set while the start clears the hash: that hash change must not open `inicio` a second time. */
+  private hashlimpiado = false;
 
   constructor() {
     super();
-    elemento("menuusuariocerrarsesion")?.addEventListener("click", () => this.cerrarsesionprivada());
-    elemento("menuusuariozonapublica")?.addEventListener("click", () => this.irzonapublica());
-    elemento("divmenuquitarsuplantacion")?.addEventListener("click", () => this.quitarsuplantacion());
+    elemento("imagelogo")?.addEventListener("click", () => this.navegar("inicio"));
   }
 
-  /** (Re)starts the private zone. */
+  /** (Re)starts the private zone; `irinicio` (right after an impersonation begins) opens `inicio`. */
   cargainicial(irinicio?: boolean): void {
     const etiqueta = elemento("lblhijoactivo");
     if (etiqueta) etiqueta.textContent = "";
+    this.combohijos = undefined;
     this.hijoactivo = "";
     this.nombrehijoactivo = "";
+    this.menu.ocultamenu();
+    this.menuusuario.ocultamenu();
     if (this.UsuarioValidado()) this.compruebainformacionusuario(irinicio);
     else this.cerrarsesionprivada();
   }
 
-  compruebainformacionusuario(_irinicio?: boolean): void {
+  compruebainformacionusuario(irinicio?: boolean): void {
     if (!this.UsuarioValidado()) return;
     document.body.style.display = "";
-    new Peticion().GETCACHENUEVO<InformacionUsuario>("/api/UsuarioInfo", null, (datos) => {
-      if (!datos || typeof datos !== "object") return;
-      const nombre = elemento("lblnombreusuarioactivo");
-      if (nombre) {
-        nombre.classList.toggle("usuariosuplantando", this.Estasuplantando());
-        nombre.textContent = typeof datos.nombreusuario === "string" ? datos.nombreusuario : "";
-      }
-      this.muestrahijos(Array.isArray(datos.Hijos) ? datos.Hijos : []);
+    new Peticion().GETCACHENUEVO(URLINFORMACION, null, (datos) => {
+      const informacion = leeinformacionusuario(datos);
+      // No answer at all (offline and nothing stored): no page opens.
+      if (!informacion) return;
+      this.muestranombreusuario(informacion);
+      this.muestrahijos(informacion.Hijos);
+      this.menu.SetNoLeidos(informacion.NoLeidos);
+      this.aplicaderechos(informacion.Derechos);
+      this.avisomenuusuario(informacion.autorizacionespendientes);
+      this.abreprimerapagina(irinicio === true);
     });
   }
 
-  /** One child shows as a label; the first child is the active one. */
-  muestrahijos(hijos: Hijo[]): void {
-    const primero = hijos[0];
+  /** Marks or unmarks the pending authorisations at the user-menu door and its "Autorizaciones" entry. */
+  avisomenuusuario(mostrar: boolean): void {
+    elemento("divprincipalmenuusuario")?.classList.toggle("divavisomenuusuario", mostrar === true);
+    elemento("menuusuario_autorizacionesobjeto")?.classList.toggle("divavisomenuusuarioderecha", mostrar === true);
+  }
+
+  /** Sets the right flags and shows the entries of each right held; hiding was done before, by the menus. */
+  aplicaderechos(derechos: Derecho[]): void {
+    this.derechoscargados = derechos;
+    for (const conjunto of [
+      this.derechosacademico,
+      this.derechosactividades,
+      this.derechoseconomicos,
+      this.derechosservicios,
+      this.derechossecretaria,
+    ]) {
+      for (const bandera of Object.keys(conjunto)) (conjunto as unknown as Record<string, boolean>)[bandera] = false;
+    }
+    for (const derecho of derechos) {
+      BANDERAS.get(numeromenu(derecho.menu))?.(this);
+      this.menu.Setaplicaderecho(derecho);
+      this.menuusuario.Setaplicaderecho(derecho);
+    }
+  }
+
+  /** The right record of a page number, or null; 0 and negative numbers match no right. */
+  getderechopagina(idpagina: number): Derecho | null {
+    if (!(idpagina > 0)) return null;
+    return this.derechoscargados.find((derecho) => numeromenu(derecho.menu) === idpagina) ?? null;
+  }
+
+  /** Reloads the unread counters of the active child. */
+  actualizanoleidos(): void {
+    const hijo = this.hijoactivo;
+    new Peticion().GET("/api/MenuNoLeidos", { idalumno: hijo }, (datos) => {
+      // Counters asked for a child that is no longer the active one are not shown.
+      if (hijo !== this.hijoactivo) return;
+      this.menu.SetNoLeidos(datos);
+      this.paginaactual?.actualizanoleidos();
+    });
+  }
+
+  /** The child selector's change: the new child's counters, then the page reloads for it. */
+  cambioalumnoseleccionado(): void {
+    if (!this.combohijos) return;
+    this.hijoactivo = this.combohijos.getValue();
+    this.nombrehijoactivo = this.combohijos.getText();
+    this.actualizanoleidos();
+    if (this.paginaactual) {
+      this.paginaactual.limpiadetalles();
+      this.paginaactual.CambioAlumnoActivo();
+    }
+  }
+
+  /** The first child becomes the active one: one child shows as a label, several as a drop-down. */
+  muestrahijos(Hijos: Hijo[]): void {
+    const primero = Hijos[0];
     if (!primero) return;
-    this.hijoactivo = primero.IdAlumno;
+    this.hijoactivo = texto(primero.IdAlumno);
     this.nombrehijoactivo = primero.Nombre;
     const etiqueta = elemento("lblhijoactivo");
-    if (etiqueta) etiqueta.textContent = `${primero.Nombre ?? ""} - ${primero.NombreSeccion ?? ""}`;
+    if (!etiqueta) return;
+    const textohijo = (hijo: Hijo): string => `${hijo.Nombre} - ${hijo.NombreSeccion}`;
+    if (Hijos.length === 1) {
+      etiqueta.textContent = textohijo(primero);
+      return;
+    }
+    etiqueta.innerHTML = '<select id="cmbhijosseleccion" class="combohijos" aria-label="Alumno"></select>';
+    const combo = new Combo<AplicacionPrivada>("cmbhijosseleccion", this, () => this.cambioalumnoseleccionado());
+    for (const hijo of Hijos) combo.AgregaElemento(texto(hijo.IdAlumno), textohijo(hijo));
+    this.combohijos = combo;
+  }
+
+  /** Refreshes the user information, then opens the key through the address hash. */
+  navegar(nombrepagina: string, evitarhistorial?: boolean, idparametro?: unknown): void {
+    if (!this.UsuarioValidado()) return;
+    new Peticion().GETCACHENUEVO(URLINFORMACION, null, (datos) => {
+      const informacion = leeinformacionusuario(datos);
+      // Without an answer the navigation is dropped and the current page stays.
+      if (!informacion) return;
+      this.menu.ocultamenu();
+      this.menuusuario.ocultamenu();
+      this.muestranombreusuario(informacion);
+      this.aplicaderechos(informacion.Derechos);
+      this.avisomenuusuario(informacion.autorizacionespendientes);
+      this.evitarhistorialproxnavegacion = evitarhistorial;
+      this.idparametroactual = idparametro;
+      if (leerhash() === nombrepagina) this.navegaraux(nombrepagina, evitarhistorial, idparametro);
+      else ponerhash(nombrepagina);
+    });
+  }
+
+  /** Opens a key at once; the page's code may still have to load, which the returned promise waits for. */
+  navegaraux(nombrepagina: string, evitarhistorial?: boolean, idparametro?: unknown): Promise<void> {
+    return navegaraux(this, nombrepagina, evitarhistorial, idparametro).catch((error: unknown) =>
+      console.error(`Error al abrir la página ${nombrepagina}`, error),
+    );
+  }
+
+  /** The address hash changed: its key opens with the values of the last `navegar`. */
+  cambiohash(): void {
+    const limpiado = this.hashlimpiado;
+    this.hashlimpiado = false;
+    if (limpiado && leerhash() === "") return;
+    void this.navegaraux(leerhash() || "inicio", this.evitarhistorialproxnavegacion, this.idparametroactual);
+  }
+
+  cambiartitulopagina(valor: string): void {
+    const titulo = elemento("divtitulopagina");
+    if (titulo) titulo.textContent = valor;
+  }
+
+  Getidalumnoactivo(): string {
+    return this.hijoactivo;
+  }
+
+  Getnombrealumnoactivo(): string {
+    return this.nombrehijoactivo;
+  }
+
+  volver(): void {
+    this.paginaactual?.volver();
+  }
+
+  muestrabotonvolver(mostrar: boolean): void {
+    document.body.classList.toggle("mostrarVolver", mostrar === true);
+  }
+
+  creamenupagina(): void {
+    this.paginaactual?.creamenupagina();
+  }
+
+  eventomenupagina(evento: string): void {
+    this.paginaactual?.eventomenupagina(evento);
+  }
+
+  /** The user menu's dining-hall menu; the downloads code loads with the first download. */
+  descargarcomedor(): void {
+    import("./Descargar")
+      .then((descargas) => descargas.descargarComedor("menucomedor.pdf"))
+      .catch(() => console.error("No se ha podido cargar la descarga"));
+  }
+
+  /** Downloads and opens a server report. */
+  descargainforme(
+    idinforme: number,
+    idparametro: number | string,
+    nombre: string,
+    idparametro2?: number | string,
+  ): void {
+    import("./Descargar")
+      .then((descargas) => descargas.descargarInforme(idinforme, idparametro, nombre, idparametro2))
+      .catch(() => console.error("No se ha podido cargar la descarga"));
+  }
+
+  versoporte(): void {
+    this.navegar("soporte");
+  }
+
+  override Setdatoscache(cache: boolean): void {
+    this.datosdecache = cache;
+    const marca = elemento("menuaplicacionestado_offline");
+    if (marca) marca.style.display = cache ? "" : "none";
   }
 
   quitarsuplantacion(): void {
@@ -89,21 +365,24 @@ export class AplicacionPrivada extends Aplicacion {
     this.cargainicial();
   }
 
-  Getidalumnoactivo(): string | number {
-    return this.hijoactivo;
+  /** The user's name, in dark red while impersonating. */
+  private muestranombreusuario(informacion: InformacionUsuario): void {
+    const nombre = elemento("lblnombreusuarioactivo");
+    if (!nombre) return;
+    nombre.classList.toggle("usuariosuplantando", this.Estasuplantando());
+    nombre.textContent = informacion.nombreusuario;
   }
 
-  Getnombrealumnoactivo(): string {
-    return this.nombrehijoactivo;
-  }
-
-  volver(): void {
-    this.paginaactual?.volver?.();
-  }
-
-  override Setdatoscache(cache: boolean): void {
-    this.datosdecache = cache;
-    const marca = elemento("menuaplicacionestado_offline");
-    if (marca) marca.style.display = cache ? "" : "none";
+  /** Opens the first page exactly once: the hash's key, or `inicio` when it is empty or a restart asks for it. */
+  private abreprimerapagina(irinicio: boolean): void {
+    if (irinicio) {
+      if (leerhash() !== "") {
+        this.hashlimpiado = true;
+        ponerhash("");
+      }
+      void this.navegaraux("inicio");
+      return;
+    }
+    void this.navegaraux(leerhash() || "inicio");
   }
 }

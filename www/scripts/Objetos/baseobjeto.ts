@@ -1,5 +1,8 @@
-// IMPLEMENTATION PENDING (page framework helper).
-export declare class baseobjeto {
-  objetopadre: unknown;
-  constructor(objetopadre: unknown);
+/** Base of the shared controls: the owner (page, panel or window) on which every callback of the control runs. */
+export class baseobjeto<O = unknown> {
+  objetopadre: O;
+
+  constructor(objetopadre: O) {
+    this.objetopadre = objetopadre;
+  }
 }

@@ -3,13 +3,60 @@ import type { basecontrolador } from "./basecontrolador";
 /** Builds the controller of a page key; `parametro` is the page parameter of the few pages that take one. */
 export type ConstructorPagina = (clave: string, parametro?: unknown) => basecontrolador;
 
+export type CargadorPagina = () => Promise<ConstructorPagina>;
+
 // The page-key registry. Each page's code is loaded the first time its key opens, so the private
-// page's own start stays small however many pages there are.
-const registro = new Map<string, () => Promise<ConstructorPagina>>([
+// page's own start stays small however many pages there are. A key whose page is not written yet
+// holds null: until its page registers here it names no page, like any unknown key.
+const registro = new Map<string, CargadorPagina | null>([
+  ["inicio", null],
+  ["calendarioacademico", null],
+  ["calificaciones", null],
+  ["estadisticascalificaciones", null],
+  ["parciales", null],
+  ["estadisticasparciales", null],
+  ["tablon", null],
+  ["incidencias", null],
+  ["horarioalumno", null],
+  ["calendarioclasesalumno", null],
+  ["asistenciasmedicas", null],
+  ["agendainfantil", null],
+  ["comunicados", null],
+  ["autorizaciones", null],
+  ["entrevistas", null],
   ["suplantar", () => import("./Suplantar").then((m) => (clave: string) => new m.Suplantar(clave))],
+  ["tarnalo", null],
+  ["calendariocentro", null],
+  ["noticiascentro", null],
+  ["redessociales", null],
+  ["soporte", null],
+  ["actividades", null],
+  ["actividadesausencias", null],
+  ["actividadesevaluaciones", null],
+  ["serviciospuntuales", null],
+  ["comedor", null],
+  ["rutas", null],
+  ["paradas", null],
+  ["recibos", null],
+  ["calendariopagos", null],
+  ["descuentos", null],
+  ["anticipos", null],
+  ["cuentas", null],
+  ["tarjetasasociadas", null],
+  ["pagoonline", null],
+  ["tienda", null],
+  ["tiendacarrito", null],
+  ["tiendapedido", null],
+  ["pedidosusuario", null],
+  ["cuentasalumnos", null],
+  ["datosusuario", null],
+  ["datosalumno", null],
+  ["cambiardatosacceso", null],
+  ["solicitudescambios", null],
+  ["renovacionmatricula", null],
 ]);
 
 /** The loader of a page key's controller; keys are looked up in a Map, so no hash text reaches an object member. */
-export function buscarpagina(clave: string): (() => Promise<ConstructorPagina>) | undefined {
-  return registro.get(clave);
+export function buscarpagina(clave: string): CargadorPagina | undefined {
+  return registro.get(clave) ?? undefined;
 }

@@ -1,0 +1,108 @@
+import type { basecontrolador } from "../Paginas/basecontrolador";
+import { buscarpagina, type ConstructorPagina } from "../Paginas/registro";
+import { alcambiarhash } from "../Plataforma/ventana";
+import type { AplicacionPrivada } from "./AplicacionPrivada";
+import { getaplicacion, hayaplicacion } from "./global";
+
+type Grupo = (aplicacion: AplicacionPrivada) => readonly [boolean, string][];
+
+// The group keys: the pages tried in order, each with the right flag that allows it.
+const GRUPOS = new Map<string, Grupo>([
+  [
+    "grupoactividades",
+    ({ derechosactividades: d }) => [
+      [d.actividades, "actividades"],
+      [d.ausencias, "actividadesausencias"],
+      [d.serviciospuntuales, "serviciospuntuales"],
+      [d.actividadesevaluaciones, "actividadesevaluaciones"],
+    ],
+  ],
+  [
+    "grupoeconomico",
+    ({ derechoseconomicos: d }) => [
+      [d.recibos, "recibos"],
+      [d.calendariopagos, "calendariopagos"],
+      [d.descuentos, "descuentos"],
+      [d.anticipos, "anticipos"],
+    ],
+  ],
+  [
+    "gruposervicios",
+    ({ derechosservicios: d }) => [
+      [d.rutas, "rutas"],
+      [d.comedor, "comedor"],
+    ],
+  ],
+  [
+    "gruposecretaria",
+    ({ derechossecretaria: d }) => [
+      [d.solicitudescambios, "solicitudescambios"],
+      [d.renovacionmatricula, "renovacionmatricula"],
+    ],
+  ],
+]);
+
+// Pages load asynchronously: each opening takes a turn, and one whose page arrives after a later
+// opening has started is dropped, so the page shown is always the one asked for last.
+let ultimoturno = 0;
+
+function mostrar(id: string, visible: boolean): void {
+  const elemento = document.getElementById(id);
+  if (elemento) elemento.style.display = visible ? "" : "none";
+}
+
+/** The first page of a group key that the rights allow, or `inicio`. */
+function primerapagina(grupo: Grupo, aplicacion: AplicacionPrivada): string {
+  return grupo(aplicacion).find(([permitida]) => permitida)?.[1] ?? "inicio";
+}
+
+/** The build order, on the page just built or, for a key that names no page, on the one already shown. */
+function construye(aplicacion: AplicacionPrivada, pagina: basecontrolador, nombrepagina: string): void {
+  pagina.cargaseguridad();
+  aplicacion.cambiartitulopagina(pagina.Gettitulopagina());
+  pagina.muestramenuopciones();
+  const esalumno = pagina.EsPaginaAlumno();
+  mostrar("divtitulopagina", !esalumno);
+  mostrar("lblhijoactivo", esalumno);
+  pagina.rendervista();
+  aplicacion.menu.SeleccionaMenu(nombrepagina);
+}
+
+/** Opens a page or group key at once, without asking the server. */
+export async function navegaraux(
+  aplicacion: AplicacionPrivada,
+  nombrepagina: string,
+  _evitarhistorial?: boolean,
+  idparametro?: unknown,
+): Promise<void> {
+  const turno = ++ultimoturno;
+  const grupo = GRUPOS.get(nombrepagina);
+  if (grupo) return navegaraux(aplicacion, primerapagina(grupo, aplicacion));
+
+  const cargador = buscarpagina(nombrepagina);
+  if (cargador) {
+    let crear: ConstructorPagina;
+    try {
+      crear = await cargador();
+    } catch {
+      // The page's code could not be fetched (a web build gone offline): the page shown stays as it is.
+      console.error(`No se ha podido cargar la página ${nombrepagina}`);
+      return;
+    }
+    if (turno !== ultimoturno) return;
+    const pagina = crear(nombrepagina, idparametro);
+    // Without a token the page has sent the browser to the public page: nothing more to build.
+    if (aplicacion.Getusuarioactivo() === "") return;
+    aplicacion.paginaactual = pagina;
+  }
+  if (aplicacion.paginaactual) construye(aplicacion, aplicacion.paginaactual, nombrepagina);
+}
+
+/** The hash-change listener: attached once, when the private page's module runs. */
+export function escucharhash(): void {
+  alcambiarhash(() => {
+    if (!hayaplicacion()) return;
+    const aplicacion = getaplicacion();
+    if (aplicacion.EstaActivaZonaPrivada()) (aplicacion as AplicacionPrivada).cambiohash();
+  });
+}

@@ -1,0 +1,33 @@
+import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
+import { getaplicacion } from "../Auxiliares/global";
+import { basecontrolador } from "./basecontrolador";
+import { creabarrapestanas, type PestanaGrupo } from "./pestanasgrupo";
+
+const PESTANAS: readonly PestanaGrupo<AplicacionPrivada["derechossecretaria"]>[] = [
+  {
+    menu: 18,
+    derecho: "solicitudescambios",
+    etiqueta: "Formulario secretaría",
+    icono: "icon icon-home",
+    pagina: "solicitudescambios",
+  },
+  {
+    menu: 17,
+    derecho: "renovacionmatricula",
+    etiqueta: "Renovación matrícula",
+    icono: "icon icon-box",
+    pagina: "renovacionmatricula",
+  },
+];
+
+/** Base of the secretary pages: their tabs. */
+export class basegruposecretaria extends basecontrolador {
+  constructor(nombrepagina: string, titulopagina: string) {
+    super(nombrepagina, titulopagina);
+    this.tienepestanas = true;
+  }
+
+  override creapestanas(): string {
+    return creabarrapestanas(PESTANAS, (getaplicacion() as AplicacionPrivada).derechossecretaria);
+  }
+}

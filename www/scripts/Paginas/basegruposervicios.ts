@@ -1,0 +1,21 @@
+import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
+import { getaplicacion } from "../Auxiliares/global";
+import { basecontrolador } from "./basecontrolador";
+import { creabarrapestanas, type PestanaGrupo } from "./pestanasgrupo";
+
+const PESTANAS: readonly PestanaGrupo<AplicacionPrivada["derechosservicios"]>[] = [
+  { menu: 25, derecho: "rutas", etiqueta: "Rutas", icono: "icon icon-home", pagina: "rutas" },
+  { menu: 24, derecho: "comedor", etiqueta: "Comedor", icono: "icon icon-box", pagina: "comedor" },
+];
+
+/** Base of the services pages: their tabs. */
+export class basegruposervicios extends basecontrolador {
+  constructor(nombrepagina: string, titulopagina: string) {
+    super(nombrepagina, titulopagina);
+    this.tienepestanas = true;
+  }
+
+  override creapestanas(): string {
+    return creabarrapestanas(PESTANAS, (getaplicacion() as AplicacionPrivada).derechosservicios);
+  }
+}

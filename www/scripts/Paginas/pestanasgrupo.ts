@@ -1,0 +1,36 @@
+import { escapahtml } from "../Auxiliares/seguridad";
+
+/** One tab of a group: the page's menu number (its id), the right flag that shows it, its look and its page key. */
+export interface PestanaGrupo<F> {
+  menu: number;
+  derecho: keyof F & string;
+  etiqueta: string;
+  icono: string;
+  pagina: string;
+}
+
+/**
+ * The tab bar of a group: a tab per page whose flag is true, in the table's order (an empty bar when none is). With
+ * `contadores` each tab carries the unread badge of its page key.
+ */
+export function creabarrapestanas<F extends object>(
+  pestanas: readonly PestanaGrupo<F>[],
+  derechos: F | null | undefined,
+  contadores = false,
+): string {
+  const items = pestanas
+    .filter((pestana) => (derechos as Record<string, unknown> | null | undefined)?.[pestana.derecho] === true)
+    .map((pestana) => {
+      const pagina = escapahtml(pestana.pagina);
+      const insignia = contadores
+        ? `<span id="lblmenunoleidos_${pagina}" class="lbldivmenulaterlanoleidospestanas"></span>`
+        : "";
+      return (
+        `<li id="divpestanapaginas_${pestana.menu}">` +
+        `<a href="#${pagina}" class="${escapahtml(pestana.icono)}" data-navegar="${pagina}">` +
+        `<span>${escapahtml(pestana.etiqueta)}</span></a>${insignia}</li>`
+      );
+    })
+    .join("");
+  return `<div class="tabs tabs-style-bar"><nav><ul>${items}</ul></nav></div>`;
+}
