@@ -7,6 +7,10 @@ export interface Ajustes {
   APLICACIONCONECTADA: boolean;
   SENDER_ID: string;
   ESGENERICO: boolean;
+  /** Google Maps key of the public map; empty: no map script is loaded. */
+  CLAVEMAPAS: string;
+  /** reCAPTCHA site key of the contact form; empty: the form has no captcha. */
+  CLAVECAPTCHA: string;
 }
 
 /** Address of the built-in test school server, the default server of every build. */
@@ -28,5 +32,7 @@ export function ajustesConstruccion(entorno: Record<string, string | undefined>,
     APLICACIONCONECTADA: booleano(entorno.APLICACIONCONECTADA, true),
     SENDER_ID: entorno.SENDER_ID ?? "",
     ESGENERICO: booleano(entorno.ESGENERICO, false),
+    CLAVEMAPAS: entorno.CLAVEMAPAS ?? "",
+    CLAVECAPTCHA: entorno.CLAVECAPTCHA ?? "",
   };
 }

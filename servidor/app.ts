@@ -7,13 +7,24 @@ import { rutasestaticas } from "./estaticos";
 import { compruebafirma } from "./firma";
 import { rutasacceso } from "./rutas/acceso";
 import { rutascuentas } from "./rutas/cuentas";
+import { rutasdescargas } from "./rutas/descargas";
+import { rutasnotificaciones } from "./rutas/notificaciones";
 import { rutaspruebas } from "./rutas/pruebas";
+import { rutaspublica } from "./rutas/publica";
 import { rutassuplantacion } from "./rutas/suplantacion";
 import { rutasusuario } from "./rutas/usuario";
 import "./tipos";
 
 // The school server's paths, one module per area. A new area: write rutas/<area>.ts and add it here.
-const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [rutasacceso, rutascuentas, rutasusuario, rutassuplantacion];
+const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
+  rutasacceso,
+  rutascuentas,
+  rutasusuario,
+  rutasnotificaciones,
+  rutassuplantacion,
+  rutaspublica,
+  rutasdescargas,
+];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";
 

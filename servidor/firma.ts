@@ -44,7 +44,10 @@ export async function compruebafirma(request: FastifyRequest, reply: FastifyRepl
   const esjson =
     request.method === "POST" && cabecera(request, "content-type").toLowerCase().startsWith("application/json");
   request.usuario = null;
-  if (token !== "" || esjson) {
+  // The public page's reads and form posts carry the token without an access code: on a public path such a
+  // request counts as unsigned. A request that does carry a code still has it checked.
+  const sincodigo = request.routeOptions.config.publica && !esjson && cabecera(request, "hash") === "";
+  if ((token !== "" || esjson) && !sincodigo) {
     const esperado = codigoacceso(
       textofirmado(request.method, request.raw.url ?? ""),
       cabecera(request, "temp"),
@@ -52,6 +55,9 @@ export async function compruebafirma(request: FastifyRequest, reply: FastifyRepl
     );
     if (cabecera(request, "hash") !== esperado) return reply.code(401).send();
     if (token !== "") request.usuario = usuariodesesion(request.server.estado, token);
+  } else if (sincodigo && token !== "") {
+    // Unsigned but identified: what the public page's own request object sends while a user is logged in.
+    request.usuario = usuariodesesion(request.server.estado, token);
   }
   if (!request.routeOptions.config.publica && !request.usuario) return reply.code(401).send();
   return undefined;

@@ -1,3 +1,4 @@
+import { rm } from "node:fs/promises";
 import { createServer } from "node:net";
 import { resolve } from "node:path";
 import type { TestProject } from "vitest/node";
@@ -26,16 +27,19 @@ export default async function preparar(project: TestProject): Promise<() => Prom
   const raiz = resolve(import.meta.dirname, "../..");
   const puerto = await puertolibre();
   process.env.DOMINIO = `http://127.0.0.1:${puerto}/`;
-  process.env.SALIDA = "dist-e2e";
+  // One folder per run: two runs at once must not rebuild each other's pages for another port.
+  const salida = `dist-e2e/${process.pid}`;
+  process.env.SALIDA = salida;
   const { build } = await import("vite");
   for (const mode of ["app", "web"]) {
     await build({ configFile: resolve(raiz, "vite.config.ts"), mode, logLevel: "warn" });
   }
   const { crearservidor } = await import("../../servidor/app");
-  const servidor = await crearservidor({ raizdist: resolve(raiz, "dist-e2e") });
+  const servidor = await crearservidor({ raizdist: resolve(raiz, salida) });
   await servidor.listen({ port: puerto, host: "127.0.0.1" });
   project.provide("puerto", puerto);
   return async () => {
     await servidor.close();
+    await rm(resolve(raiz, salida), { recursive: true, force: true });
   };
 }

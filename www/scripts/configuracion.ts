@@ -10,5 +10,8 @@ export const NOCOMPROBARCACHEPETITION: boolean = __AJUSTES__.NOCOMPROBARCACHEPET
 export const APLICACIONCONECTADA: boolean = __AJUSTES__.APLICACIONCONECTADA;
 export const SENDER_ID: string = __AJUSTES__.SENDER_ID;
 export const ESGENERICO: boolean = __AJUSTES__.ESGENERICO;
+/** Keys of the outside services of the public page; empty leaves the service out. */
+export const CLAVEMAPAS: string = __AJUSTES__.CLAVEMAPAS;
+export const CLAVECAPTCHA: string = __AJUSTES__.CLAVECAPTCHA;
 /** "es-PA" for the Panama school, "es" everywhere else. */
 export const CULTURA: "es" | "es-PA" = DOMINIO.includes("brumeda") ? "es-PA" : "es";

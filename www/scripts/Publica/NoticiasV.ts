@@ -1,0 +1,12 @@
+import { baseVistaPortada } from "./baseVistaPortada";
+import { listadoelementos } from "./elementos";
+import { NOTICIAS } from "./tiposelementos";
+
+/** The list of news. */
+export class NoticiasV extends baseVistaPortada {
+  override titulo = "Noticias";
+
+  override contenidoprincipalpagina(): string {
+    return listadoelementos(this.jsonData, NOTICIAS);
+  }
+}
