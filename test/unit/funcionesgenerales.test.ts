@@ -16,8 +16,7 @@ vi.mock("../../www/scripts/Plataforma/dialogos", () => ({
 }));
 // DOMPurify does not work under happy-dom (it lets scripts through there), so the sanitiser is stood in for
 // here: these tests check that only its output reaches the page, and what is done to the links it keeps.
-vi.mock("../../www/scripts/Auxiliares/seguridad", () => ({
-  escapahtml: (texto: string) => texto,
+vi.mock("../../www/scripts/Auxiliares/sanitizador", () => ({
   sanitizahtml: vi.fn(),
 }));
 vi.mock("../../www/scripts/Plataforma/ventana", () => ({
@@ -43,7 +42,7 @@ import {
 } from "../../www/scripts/Auxiliares/FuncionesGenerales";
 import { setaplicacion } from "../../www/scripts/Auxiliares/global";
 import { MostrarMensajeWEB } from "../../www/scripts/Auxiliares/MensajeWEB";
-import { sanitizahtml } from "../../www/scripts/Auxiliares/seguridad";
+import { sanitizahtml } from "../../www/scripts/Auxiliares/sanitizador";
 import { confirmacionnativa, confirmacionnavegador } from "../../www/scripts/Plataforma/dialogos";
 import { abrirventana } from "../../www/scripts/Plataforma/ventana";
 

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // DOMPurify needs a real DOM parser (happy-dom lets scripts through), so this file runs on jsdom.
 import { describe, expect, it } from "vitest";
-import { escapahtml, sanitizahtml } from "../../www/scripts/Auxiliares/seguridad";
+import { sanitizahtml } from "../../www/scripts/Auxiliares/sanitizador";
+import { escapahtml } from "../../www/scripts/Auxiliares/seguridad";
 
 describe("escapahtml", () => {
   it.each([

@@ -1,5 +1,5 @@
 import { muestra, preparaventana } from "./FuncionesGenerales";
-import { sanitizahtml } from "./seguridad";
+import { sanitizahtml } from "./sanitizador";
 
 // Kept apart from the other helpers so that only the pages that show server markup load the sanitiser.
 

@@ -1,4 +1,4 @@
-import { sanitizahtml } from "../Auxiliares/seguridad";
+import { sanitizahtml } from "../Auxiliares/sanitizador";
 
 // The privacy window: its text is the school's policy, server markup shown sanitised.
 
