@@ -232,6 +232,13 @@ describe("download paths and headers", () => {
       "nota.pdf",
     ],
     [
+      "attachment whose id holds a query",
+      () => DescargarAdjunto("nota.pdf", 7, "14?tipo=1"),
+      "Archivo/GetAdjunto/7/14%3Ftipo%3D1",
+      "/ArchivoNavegador/GetAdjunto/7/14%3Ftipo%3D1",
+      "nota.pdf",
+    ],
+    [
       "repository file",
       () => DescargarRecurso("guia.docx", 8),
       "/Archivo/GetRecurso/8",

@@ -131,12 +131,18 @@ export function rutacomedor(): string {
   return APLICACIONWEB ? "/ArchivoNavegador/GetComedor" : "Archivo/GetComedor";
 }
 
+/** A path segment from a record's id: encoded, so an id from the server can never change which path is asked for. */
+function segmento(valor: number | string): string {
+  return encodeURIComponent(String(valor));
+}
+
 export function rutaadjunto(tipo: number | string, id: number | string): string {
-  return APLICACIONWEB ? `/ArchivoNavegador/GetAdjunto/${tipo}/${id}` : `Archivo/GetAdjunto/${tipo}/${id}`;
+  const resto = `${segmento(tipo)}/${segmento(id)}`;
+  return APLICACIONWEB ? `/ArchivoNavegador/GetAdjunto/${resto}` : `Archivo/GetAdjunto/${resto}`;
 }
 
 export function rutarecurso(id: number | string): string {
-  return APLICACIONWEB ? `/ArchivoNavegador/GetRecurso/${id}` : `/Archivo/GetRecurso/${id}`;
+  return APLICACIONWEB ? `/ArchivoNavegador/GetRecurso/${segmento(id)}` : `/Archivo/GetRecurso/${segmento(id)}`;
 }
 
 /** The headers of a download, signed over the download path as written. */
