@@ -101,4 +101,15 @@ describe("answers for a page that has moved on", () => {
     await responde('["de 102"]');
     expect(pagina.recibidas).toEqual([["de 102"]]);
   });
+
+  it("keeps the answer of a page that does not follow the active child when the child changes", async () => {
+    const pagina = abre("entrevistas");
+    pagina.Setespaginaalumno(false);
+    const sello = pagina.sellopeticion();
+    pagina.carga();
+    app.hijoactivo = "102";
+    expect(pagina.esvigente(sello)).toBe(true);
+    await responde('["del usuario"]');
+    expect(pagina.recibidas).toEqual([["del usuario"]]);
+  });
 });

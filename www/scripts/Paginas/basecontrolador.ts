@@ -245,11 +245,15 @@ export class basecontrolador {
     return { vista: this.generacionvista, hijo: hijoactivo() };
   }
 
-  /** An answer is still wanted while this page is the current one, in the same drawing, for the same child. */
+  /**
+   * An answer is still wanted while this page is the current one, in the same drawing and, on a page that follows
+   * the active child, for the same child (the other pages do not reload on a change of child).
+   */
   esvigente(sello: unknown): boolean {
     if (typeof sello !== "object" || sello === null) return false;
     const { vista, hijo } = sello as Partial<SelloPagina>;
-    return getaplicacion().paginaactual === this && vista === this.generacionvista && hijo === hijoactivo();
+    const mismohijo = !this.espaginaalumno || hijo === hijoactivo();
+    return getaplicacion().paginaactual === this && vista === this.generacionvista && mismohijo;
   }
 
   /** The frame of the layout, holding the page's panels. */
