@@ -1,6 +1,8 @@
 // `npm run bench`: prints the performance figures (never used as test assertions).
 import { mediracceso } from "./acceso";
+import { medircalendario } from "./calendario";
 import { montarbanco } from "./comun";
+import { medirinicio } from "./inicio";
 import { medirlistado } from "./listado";
 import { medirprivada } from "./privada";
 import { medirpublica } from "./publica";
@@ -11,6 +13,8 @@ try {
   await medirprivada(banco);
   await medirlistado(banco);
   await medirpublica(banco);
+  await medircalendario(banco);
+  await medirinicio(banco);
 } finally {
   await banco.cerrar();
 }

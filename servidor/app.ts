@@ -8,9 +8,11 @@ import { compruebafirma } from "./firma";
 import { rutasacceso } from "./rutas/acceso";
 import { rutascuentas } from "./rutas/cuentas";
 import { rutasdescargas } from "./rutas/descargas";
+import { rutasdetalles } from "./rutas/detalles";
 import { rutasnotificaciones } from "./rutas/notificaciones";
 import { rutaspruebas } from "./rutas/pruebas";
 import { rutaspublica } from "./rutas/publica";
+import { rutasresumen } from "./rutas/resumen";
 import { rutassuplantacion } from "./rutas/suplantacion";
 import { rutasusuario } from "./rutas/usuario";
 import "./tipos";
@@ -24,6 +26,8 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutassuplantacion,
   rutaspublica,
   rutasdescargas,
+  rutasdetalles,
+  rutasresumen,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";

@@ -5,6 +5,7 @@ import {
   type Construccion,
   direccion,
   esperaraviso,
+  guardadoencache,
   nuevapagina,
   peticiones,
   reiniciar,
@@ -63,6 +64,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     await firmasaceptadas();
 
     // The answer was kept: without a network the next load of the page shows it, marked offline.
+    await expect.poll(() => guardadoencache(pagina, "/api/UsuarioInfo")).toBe(true);
     const direccionprivada = pagina.url();
     await contexto.setOffline(true);
     await pagina.goto("about:blank");

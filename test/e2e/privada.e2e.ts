@@ -4,6 +4,7 @@ import {
   abrirnavegador,
   type Construccion,
   direccion,
+  guardadoencache,
   nuevapagina,
   peticiones,
   reiniciar,
@@ -46,33 +47,6 @@ function entradas(pagina: Page): Promise<string[]> {
     [...document.querySelectorAll<HTMLElement>('#menuusuario_soporte, ul[id^="menuusuario_"], [id^="menuprincipal_"]')]
       .filter((elemento) => elemento.style.display !== "none")
       .map((elemento) => elemento.id),
-  );
-}
-
-/** Whether the local database's file, as last saved in IndexedDB, holds a row for the path. */
-function guardadoencache(pagina: Page, ruta: string): Promise<boolean> {
-  return pagina.evaluate(
-    (buscada) =>
-      new Promise<boolean>((resolver) => {
-        const apertura = indexedDB.open("orvane-sqlite");
-        apertura.onerror = () => resolver(false);
-        apertura.onsuccess = () => {
-          const conexion = apertura.result;
-          if (!conexion.objectStoreNames.contains("ficheros")) {
-            conexion.close();
-            resolver(false);
-            return;
-          }
-          const lectura = conexion.transaction("ficheros").objectStore("ficheros").get("cachefamiliasweb1_db");
-          lectura.onsuccess = () => {
-            conexion.close();
-            const fichero = lectura.result instanceof Uint8Array ? lectura.result : new Uint8Array();
-            resolver(new TextDecoder("latin1").decode(fichero).includes(buscada));
-          };
-          lectura.onerror = () => resolver(false);
-        };
-      }),
-    ruta,
   );
 }
 

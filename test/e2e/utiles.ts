@@ -97,3 +97,30 @@ export async function esperaraviso(pagina: Page, construccion: Construccion): Pr
   await caja.locator("button.dialogonativo-boton").first().click();
   return texto;
 }
+
+/** Whether the local database's file, as last saved in IndexedDB, holds a row for the path. */
+export function guardadoencache(pagina: Page, ruta: string): Promise<boolean> {
+  return pagina.evaluate(
+    (buscada) =>
+      new Promise<boolean>((resolver) => {
+        const apertura = indexedDB.open("orvane-sqlite");
+        apertura.onerror = () => resolver(false);
+        apertura.onsuccess = () => {
+          const conexion = apertura.result;
+          if (!conexion.objectStoreNames.contains("ficheros")) {
+            conexion.close();
+            resolver(false);
+            return;
+          }
+          const lectura = conexion.transaction("ficheros").objectStore("ficheros").get("cachefamiliasweb1_db");
+          lectura.onsuccess = () => {
+            conexion.close();
+            const fichero = lectura.result instanceof Uint8Array ? lectura.result : new Uint8Array();
+            resolver(new TextDecoder("latin1").decode(fichero).includes(buscada));
+          };
+          lectura.onerror = () => resolver(false);
+        };
+      }),
+    ruta,
+  );
+}

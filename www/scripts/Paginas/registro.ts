@@ -9,7 +9,7 @@ export type CargadorPagina = () => Promise<ConstructorPagina>;
 // page's own start stays small however many pages there are. A key whose page is not written yet
 // holds null: until its page registers here it names no page, like any unknown key.
 const registro = new Map<string, CargadorPagina | null>([
-  ["inicio", null],
+  ["inicio", () => import("./inicio").then((m) => (clave: string) => new m.inicio(clave))],
   ["calendarioacademico", null],
   ["calificaciones", null],
   ["estadisticascalificaciones", null],

@@ -1,0 +1,60 @@
+import type { Page } from "playwright-core";
+import { type Banco, imprime, mediana } from "./comun";
+
+const RALENTIZACION = 4;
+const VUELTAS = 10;
+
+/** A session token of a demo user, asked of the server as the login page does. */
+async function sesion(banco: Banco, login: string): Promise<string> {
+  const respuesta = await fetch(`${banco.base}api/AutenticarNew?login=${login}&password=Orvane2027`);
+  const { sesion: token } = (await respuesta.json()) as { sesion: string };
+  return decodeURIComponent(token);
+}
+
+/** A fresh context with the session stored (app build: the persistent store) and the CPU slowed down. */
+async function nuevapagina(banco: Banco, token: string): Promise<{ pagina: Page; cerrar: () => Promise<void> }> {
+  const contexto = await banco.navegador.newContext();
+  await contexto.addInitScript((valor) => localStorage.setItem("orvaneusuario", valor), token);
+  const pagina = await contexto.newPage();
+  const cdp = await contexto.newCDPSession(pagina);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: RALENTIZACION });
+  return { pagina, cerrar: () => contexto.close() };
+}
+
+/** From a tap on the logo (`navegar('inicio')`) to the first frame after the new calendar drew its events. */
+function tocaryesperar(pagina: Page): Promise<number> {
+  // No named functions inside: the page runs this text as it is.
+  return pagina.evaluate(async () => {
+    const anterior = document.getElementById("calendar");
+    const inicio = performance.now();
+    document.getElementById("imagelogo")?.click();
+    for (;;) {
+      await new Promise((resolver) => requestAnimationFrame(resolver));
+      const calendario = document.getElementById("calendar");
+      if (calendario && calendario !== anterior && calendario.querySelector(".fc-event")) break;
+    }
+    await new Promise((resolver) => requestAnimationFrame(resolver));
+    return performance.now() - inicio;
+  });
+}
+
+/**
+ * The home page opened by navigation: the first time its code (the page, the calendar control and FullCalendar)
+ * loads with it; later it is rebuilt. The zone starts on a key that names no page, so nothing is drawn before.
+ */
+export async function medirinicio(banco: Banco): Promise<void> {
+  const token = await sesion(banco, "familia");
+  const primeras: number[] = [];
+  const siguientes: number[] = [];
+  for (let vuelta = 0; vuelta < VUELTAS; vuelta++) {
+    const { pagina, cerrar } = await nuevapagina(banco, token);
+    await pagina.goto(`${banco.base}app/zonaprivada.html#ningunapagina`);
+    await pagina.waitForFunction(() => (document.getElementById("lblhijoactivo")?.textContent ?? "") !== "");
+    primeras.push(await tocaryesperar(pagina));
+    siguientes.push(await tocaryesperar(pagina));
+    await cerrar();
+  }
+  const nombre = `inicio (app, CPU x${RALENTIZACION}), navegar a eventos dibujados`;
+  imprime(`${nombre}: 1.ª vez`, mediana(primeras));
+  imprime(`${nombre}: ya cargada`, mediana(siguientes));
+}

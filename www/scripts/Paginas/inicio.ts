@@ -1,0 +1,497 @@
+import "../../css/inicio.css";
+import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
+import {
+  Formatddmmyyyy,
+  Formatddmmyyyyhhmm,
+  MostrarMensaje,
+  toDateTimeFromStringUTC,
+} from "../Auxiliares/FuncionesGenerales";
+import { getaplicacion } from "../Auxiliares/global";
+import { Peticion } from "../Auxiliares/peticiones";
+import { escapahtml } from "../Auxiliares/seguridad";
+import { Detalles } from "../ControlesPaginas/detalles";
+import {
+  Calendario,
+  type CallbackEventos,
+  type EventoCalendario,
+  type EventoVista,
+  type FechaCalendario,
+} from "../Objetos/Calendario";
+import { ListadoDetalles, type PartefilaListado } from "../Objetos/ListadoDetalles";
+import { basecontrolador, type DescripcionOpciones, type OpcionMenu } from "./basecontrolador";
+import { BloqueoEnvio } from "./bloqueoenvio";
+import {
+  coloreventoscalendario,
+  type DatosEvento,
+  LEYENDA,
+  MARCASLEIDO,
+  type TipoEvento,
+  tipodetarjeta,
+  tipoevento,
+} from "./tiposevento";
+
+/** One element of the answers of "api/ResumenAlumno/GetNew" and "/api/ResumenAlumno", as the server sends it. */
+export interface RegistroResumen {
+  id?: number | string;
+  tipodato?: number;
+  dato?: string;
+  inicio?: string;
+  fin?: string;
+  TodoelDia?: boolean;
+  leido?: boolean;
+  nombremateria?: string;
+  permitemodificar?: boolean;
+  Nota?: string | number;
+  Comentario?: string;
+}
+
+/** A calendar event of the home page, built from one summary record. */
+export interface EventoInicio extends EventoCalendario {
+  id: string;
+  title: string;
+  start: string;
+  end: string;
+  backgroundColor: string;
+  allDay: boolean;
+  tipodato: unknown;
+  nombremateria: unknown;
+  className: string;
+  idevento: unknown;
+  dato: RegistroResumen;
+  permitemodificar: unknown;
+}
+
+const NOLEIDO = "calendarioeventonoleido";
+const OCULTO = "disabledmenu";
+const PESTANA = "divfiltroresumen_";
+const JUSTIFICACION = "txtincidenciaobservacionjustificacion";
+
+const PESTANAS = [
+  { texto: "Calendario", icono: "icon-home" },
+  { texto: "Semana actual", icono: "icon-home" },
+  { texto: "Próx. y ant. sem.", icono: "icon-box" },
+  { texto: "Mes actual", icono: "icon-display" },
+] as const;
+
+/** The field that tells a record of each card kind apart: the record held is the one of the card shown. */
+const CAMPOREGISTRO = new Map<number, string>([
+  [1, "IdIncidencia"],
+  [2, "idtablon"],
+  [4, "idparcial"],
+  [6, "identrevista"],
+  [8, "idrecibo"],
+]);
+
+const MARCARLEIDA = "Marcar como leida";
+
+function aplicacion(): AplicacionPrivada {
+  return getaplicacion() as AplicacionPrivada;
+}
+
+function esregistro(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
+}
+
+function texto(valor: unknown): string {
+  return valor === null || valor === undefined || typeof valor === "object" ? "" : String(valor);
+}
+
+/** A calendar date as the ISO text the view gives it: the plain date for a whole day, else date and time. */
+function textofecha(fecha: FechaCalendario | Date | null | undefined): string {
+  if (!(fecha instanceof Date)) return texto(fecha);
+  return Number.isNaN(fecha.getTime()) ? "" : fecha.toISOString();
+}
+
+function mostrar(id: string, visible: boolean): void {
+  const elemento = document.getElementById(id);
+  if (elemento) elemento.style.display = visible ? "" : "none";
+}
+
+/**
+ * The options of the card shown, by its kind and the record it holds; `escribe(menu)` tells whether the right of
+ * that menu is held with write permission.
+ */
+function opcionestarjeta(
+  tipo: number,
+  registro: Record<string, unknown>,
+  escribe: (menu: number) => boolean,
+): OpcionMenu[] {
+  const opciones: OpcionMenu[] = [];
+  const leido = MARCASLEIDO.get(tipo);
+  if (leido && registro.Leida === false) opciones.push({ nombre: MARCARLEIDA, evento: leido.evento });
+  if (tipo === 1 && registro.AusenciaJustificable === true && escribe(1)) {
+    opciones.push({ nombre: "Justificar incidencia", evento: "justificarincidencia" });
+  }
+  if (tipo === 6 && registro.puedecancelarse === true && escribe(6)) {
+    opciones.push({ nombre: "Cancelar entrevista", evento: "cancelarentrevista" });
+  }
+  if (tipo === 8) opciones.push({ nombre: "Imprimir recibo", evento: "imprimirrecibo" });
+  return opciones;
+}
+
+/**
+ * The home page: the active child's events on a month and week calendar with a legend that filters the kinds, the
+ * same events in three lists, and the card of the one chosen with the options its kind allows.
+ */
+export class inicio extends basecontrolador {
+  /** Current tab: 0 calendar, 1 current week, 2 next and previous week, 3 current month. */
+  idfiltro = 0;
+  /** One flag per event type 1 to 10: true hides that type in the calendar. */
+  eventosocultar: boolean[] = Array.from({ length: 10 }, () => false);
+  /** Index of the list row whose card is open; -1 none. */
+  numregistrocargado = -1;
+  calendario: Calendario<EventoInicio, inicio> | null = null;
+  listadodetalles: ListadoDetalles<RegistroResumen, inicio> | null = null;
+  override detalles: Detalles | null = null;
+
+  /** Counts the list loads: only the latest one fills the list, and a row index is good for its own load only. */
+  private generacionlistado = 0;
+  // A double tap on an option would otherwise post twice.
+  private readonly bloqueoleido = new BloqueoEnvio(null);
+  private readonly bloqueojustificar = new BloqueoEnvio(null);
+  private readonly bloqueocancelar = new BloqueoEnvio(null);
+
+  constructor(nombrepagina: string) {
+    super(nombrepagina, "Inicio");
+    this.tienemenuopciones = true;
+    this.menuopcionessolodetalles = true;
+    this.tienepestanas = true;
+  }
+
+  override creapestanas(): string {
+    const items = PESTANAS.map(
+      (pestana, n) =>
+        `<li id="${PESTANA}${n}"${n === 0 ? ' class="tab-current"' : ""}>` +
+        `<a href="#inicio" class="icon ${pestana.icono}" data-filtro="${n}"><span>${escapahtml(pestana.texto)}</span></a></li>`,
+    ).join("");
+    return `<div class="tabs tabs-style-bar"><nav><ul>${items}</ul></nav></div>`;
+  }
+
+  override creamenupaginaopciones(): DescripcionOpciones {
+    const descripcion: DescripcionOpciones = { opciones: [], ocultardetalles: false, grupos: [] };
+    // Nothing is offered to change while what is shown came from the cache, nor before the card's record is in.
+    if (aplicacion().datosdecache || !this.getdetallemostrado()) return descripcion;
+    const registro = this.registrotarjeta();
+    if (!registro || !this.detalles) return descripcion;
+    const app = aplicacion();
+    descripcion.opciones = opcionestarjeta(
+      this.detalles.tipo,
+      registro,
+      (menu) => app.getderechopagina(menu)?.escritura === true,
+    );
+    return descripcion;
+  }
+
+  override eventomenupagina(evento: string): void {
+    // The card may have changed since the menu was drawn: only an option that it still offers runs.
+    if (!this.creamenupaginaopciones().opciones.some((opcion) => opcion.evento === evento)) return;
+    const registro = this.registrotarjeta();
+    const tipo = this.detalles?.tipo ?? 0;
+    if (!registro) return;
+    switch (evento) {
+      case "marcarleidaincidencias":
+      case "marcarleidatablon":
+      case "marcarleidaparciales": {
+        const leido = MARCASLEIDO.get(tipo);
+        if (leido) this.MarcarLeido(registro[leido.campo], tipo);
+        break;
+      }
+      case "justificarincidencia": {
+        const caja = document.getElementById(JUSTIFICACION);
+        const textojustificacion =
+          caja instanceof HTMLTextAreaElement || caja instanceof HTMLInputElement ? caja.value : "";
+        this.guardarjustificacion(registro.IdIncidencia, textojustificacion);
+        break;
+      }
+      case "cancelarentrevista":
+        this.cancelarentrevista(registro.identrevista, aplicacion().Getidalumnoactivo());
+        break;
+      case "imprimirrecibo":
+        aplicacion().descargainforme(423, texto(registro.idrecibo), `Recibo_${texto(registro.numrecibo)}.pdf`);
+        break;
+    }
+  }
+
+  /** Tab change; the current tab too reloads, and the open card closes. */
+  cambiofiltro(idfiltro: number): void {
+    if (!Number.isInteger(idfiltro) || idfiltro < 0 || idfiltro >= PESTANAS.length) return;
+    mostrar("divpanelcalendarioinicio", false);
+    mostrar("divlistadodetalles", false);
+    this.idfiltro = idfiltro;
+    for (let n = 0; n < PESTANAS.length; n++) {
+      document.getElementById(`${PESTANA}${n}`)?.classList.toggle("tab-current", n === idfiltro);
+    }
+    if (idfiltro === 0) {
+      mostrar("divpanelcalendarioinicio", true);
+      // The view was laid out while hidden: it measures itself again now that it shows.
+      this.calendario?.vista?.updateSize();
+      this.calendario?.refresca();
+    } else {
+      this.CargaListadoDetalles();
+      mostrar("divlistadodetalles", true);
+    }
+    this.limpiadetalles();
+    aplicacion().muestrabotonvolver(false);
+  }
+
+  CargaListadoDetalles(): void {
+    const idalumno = aplicacion().Getidalumnoactivo();
+    if (!idalumno) return;
+    this.numregistrocargado = -1;
+    this.listadodetalles?.limpiar();
+    const generacion = ++this.generacionlistado;
+    new Peticion(this).GETCACHE<RegistroResumen[]>("/api/ResumenAlumno", { idalumno, tipo: this.idfiltro }, (datos) => {
+      if (generacion !== this.generacionlistado || !Array.isArray(datos)) return;
+      for (const registro of datos) if (esregistro(registro)) this.listadodetalles?.agregafila(registro);
+    });
+  }
+
+  cargaeventos(start: FechaCalendario, end: FechaCalendario, callback: CallbackEventos<EventoInicio>): void {
+    new Peticion(this).GETCACHE<RegistroResumen[]>(
+      "api/ResumenAlumno/GetNew",
+      { idalumno: aplicacion().Getidalumnoactivo(), desde: textofecha(start), hasta: textofecha(end) },
+      (datos) => this.cargacalendario(datos, callback),
+    );
+  }
+
+  cargacalendario(datos: unknown, callback: CallbackEventos<EventoInicio>): void {
+    const registros = Array.isArray(datos) ? datos.filter(esregistro) : [];
+    callback(
+      registros.map((registro: RegistroResumen) => ({
+        id: `${texto(registro.id)}_${texto(registro.tipodato)}`,
+        title: texto(registro.dato),
+        start: texto(registro.inicio),
+        end: texto(registro.fin),
+        backgroundColor: this.coloreventoscalendario(registro.tipodato),
+        allDay: registro.TodoelDia === true,
+        tipodato: registro.tipodato,
+        nombremateria: registro.nombremateria,
+        className: registro.leido ? "" : NOLEIDO,
+        idevento: registro.id,
+        dato: registro,
+        permitemodificar: registro.permitemodificar,
+      })),
+    );
+  }
+
+  filtrarcalendario(evento: EventoVista<EventoInicio>, _elemento?: HTMLElement): boolean {
+    const tipo = tipoevento(evento?.tipodato);
+    return !(tipo && this.eventosocultar[tipo.tipodato - 1] === true);
+  }
+
+  diapulsado(evento: EventoVista<EventoInicio>): void {
+    const tipo = tipoevento(evento?.tipodato);
+    if (!tipo) return;
+    const registro = esregistro(evento.dato) ? evento.dato : {};
+    this.abretarjeta(tipo, {
+      id: evento.idevento,
+      dato: evento.title,
+      inicio: textofecha(evento.start),
+      fin: textofecha(evento.end),
+      nombremateria: evento.nombremateria,
+      permitemodificar: evento.permitemodificar,
+      Nota: registro.Nota,
+      Comentario: registro.Comentario,
+    });
+  }
+
+  coloreventoscalendario(tipodato: unknown): string {
+    return coloreventoscalendario(tipodato);
+  }
+
+  override renderpanelizquierda(): string {
+    const entradas = LEYENDA.map(
+      (entrada) =>
+        `<div class="divinicioleyendaentrada" data-tipodato="${entrada.tipodato}" ` +
+        `style="background-color:${coloreventoscalendario(entrada.tipodato)}">${escapahtml(entrada.texto)}</div>`,
+    ).join("");
+    return (
+      '<div id="divpanelcalendarioinicio">' +
+      '<div id="calendar"></div>' +
+      `<div id="divinicioleyenda" class="divinicioleyenda">${entradas}</div>` +
+      '<div class="divinicioleyendanoleido"><span class="inicioleyendacampana"></span>Evento no leido</div>' +
+      "</div>" +
+      '<div id="divlistadodetalles" style="display:none"></div>'
+    );
+  }
+
+  override paginacreada(): void {
+    this.calendario = new Calendario<EventoInicio, inicio>(
+      "calendar",
+      this,
+      this.cargaeventos,
+      this.diapulsado,
+      "month",
+      true,
+      this.filtrarcalendario,
+    );
+    const listado = new ListadoDetalles<RegistroResumen, inicio>(
+      "divlistadodetalles",
+      this,
+      this.creaevento,
+      this.seleccionadoevento,
+    );
+    listado.detallepersonalizado = true;
+    listado.propiedadleidos = "leido";
+    this.listadodetalles = listado;
+    this.detalles = new Detalles("divpaginadetalleeventoinformacion", true);
+    this.CargaListadoDetalles();
+    this.enlazaleyenda();
+    this.enlazapestanasfiltro();
+  }
+
+  override CambioAlumnoActivo(): void {
+    if (this.idfiltro === 0) this.calendario?.refresca();
+    else this.CargaListadoDetalles();
+    aplicacion().muestrabotonvolver(false);
+  }
+
+  seleccionadoevento(registro: RegistroResumen, numfila: string): void {
+    const tipo = tipoevento(registro?.tipodato);
+    // A row of an unknown kind opens nothing, and leaves the row of the open card as it was.
+    if (!tipo) return;
+    this.numregistrocargado = Number(numfila);
+    this.abretarjeta(tipo, {
+      id: registro.id,
+      dato: registro.dato,
+      inicio: texto(registro.inicio),
+      fin: texto(registro.fin),
+      nombremateria: registro.nombremateria,
+      permitemodificar: registro.permitemodificar,
+      Nota: registro.Nota,
+      Comentario: registro.Comentario,
+    });
+  }
+
+  creaevento(registro: RegistroResumen, _parte: PartefilaListado): string {
+    const tipo = tipoevento(registro?.tipodato);
+    const fecha = toDateTimeFromStringUTC(texto(registro?.inicio));
+    let textofecha = "";
+    if (!Number.isNaN(fecha.getTime()))
+      textofecha = tipo?.solofecha ? Formatddmmyyyy(fecha) : Formatddmmyyyyhhmm(fecha);
+    return (
+      `<div><label class="titulolistados">${escapahtml(`${textofecha} - ${tipo?.etiqueta ?? ""}`)}</label></div>` +
+      `<div><label class="textolistado">${escapahtml(texto(registro?.dato))}</label></div>`
+    );
+  }
+
+  override volver(): void {
+    this.limpiadetalles();
+    aplicacion().muestrabotonvolver(false);
+  }
+
+  /** Marks the open card's item read: its record, its row or event, and the counters follow once the server agrees. */
+  MarcarLeido(idregistro: unknown, tipo: number): void {
+    const leido = MARCASLEIDO.get(tipo);
+    const tipodato = tipodetarjeta(tipo);
+    if (!leido || tipodato === undefined || !this.bloqueoleido.tomar()) return;
+    const registro = this.registrotarjeta();
+    const sello = this.sellopeticion();
+    const generacion = this.generacionlistado;
+    const fila = this.numregistrocargado;
+    const app = aplicacion();
+    new Peticion(this).POST(
+      leido.ruta,
+      { idregistro: texto(idregistro), idalumno: app.Getidalumnoactivo(), marcar: true },
+      () => {
+        if (registro) registro.Leida = true;
+        // The page's own marks only while it still shows what the post was sent from.
+        if (this.esvigente(sello)) {
+          if (this.idfiltro > 0) {
+            if (fila >= 0 && generacion === this.generacionlistado) this.listadodetalles?.MarcarLeido(fila);
+          } else {
+            this.calendario?.eliminarclaseevento(`${texto(idregistro)}_${tipodato}`, NOLEIDO);
+          }
+        }
+        app.actualizanoleidos();
+      },
+    );
+    this.bloqueoleido.comprobarenvio();
+  }
+
+  guardarjustificacion(IdIncidencia: unknown, ObservacionJustificacion: string): void {
+    if (!this.bloqueojustificar.tomar()) return;
+    new Peticion(this).POST<{ guardado?: unknown }>(
+      "api/IncidenciasNuevo/Justificar",
+      { IdIncidencia: texto(IdIncidencia), ObservacionJustificacion },
+      (respuesta) =>
+        MostrarMensaje(
+          respuesta?.guardado === true
+            ? "Justificación guardada correctamente."
+            : "Error guardando los cambios. Compruebe que tiene red",
+        ),
+    );
+    this.bloqueojustificar.comprobarenvio();
+  }
+
+  /** Cancels the arranged interview at once, without a question. */
+  cancelarentrevista(identrevista: unknown, idalumno: string): void {
+    if (!this.bloqueocancelar.tomar()) return;
+    const registro = this.registrotarjeta();
+    const sello = this.sellopeticion();
+    new Peticion(this).POST<{ guardado?: unknown; mensajeerror?: unknown }>(
+      "api/EntrevistasNueva",
+      { idregistro: texto(identrevista), idalumno, marcar: false },
+      (respuesta) => {
+        if (respuesta?.guardado !== true) {
+          const mensaje = texto(respuesta?.mensajeerror);
+          MostrarMensaje(mensaje !== "" ? mensaje : "Error enviando la solicitud. Compruebe que tiene red");
+          return;
+        }
+        if (this.esvigente(sello)) {
+          this.recargapestana();
+          // The back button stays until the next tab change, child change or back.
+          if (registro && this.registrotarjeta() === registro) this.limpiadetalles();
+        }
+        MostrarMensaje("Entrevista cancelada correctamente.");
+      },
+    );
+    this.bloqueocancelar.comprobarenvio();
+  }
+
+  /** The record of the card shown, once it has arrived and while it is the record of that card's kind. */
+  private registrotarjeta(): Record<string, unknown> | null {
+    const detalles = this.detalles;
+    const registro = detalles?.datoscargados;
+    const campo = detalles ? CAMPOREGISTRO.get(detalles.tipo) : undefined;
+    if (!esregistro(registro) || campo === undefined || !(campo in registro)) return null;
+    return registro;
+  }
+
+  /** Loads the card of a known kind and shows it; an unknown kind has no card, and nothing opens. */
+  private abretarjeta(tipo: TipoEvento, datos: DatosEvento): void {
+    if (!this.detalles) return;
+    tipo.cargar(this.detalles, datos);
+    aplicacion().muestrabotonvolver(true);
+    this.mostrardetalles();
+  }
+
+  private recargapestana(): void {
+    if (this.idfiltro === 0) this.calendario?.refresca();
+    else this.CargaListadoDetalles();
+  }
+
+  /** The legend hides and shows kinds in the events already loaded; nothing is asked of the server. */
+  private enlazaleyenda(): void {
+    for (const elemento of document.querySelectorAll<HTMLElement>("#divinicioleyenda [data-tipodato]")) {
+      const entrada = LEYENDA.find((candidata) => String(candidata.tipodato) === elemento.dataset.tipodato);
+      if (!entrada) continue;
+      elemento.addEventListener("click", () => {
+        const ocultar = !elemento.classList.contains(OCULTO);
+        elemento.classList.toggle(OCULTO, ocultar);
+        for (const tipo of entrada.tipos) this.eventosocultar[tipo - 1] = ocultar;
+        this.calendario?.filtrar();
+      });
+    }
+  }
+
+  private enlazapestanasfiltro(): void {
+    for (const enlace of document.querySelectorAll<HTMLElement>("#paginaprincipal .tabs [data-filtro]")) {
+      enlace.addEventListener("click", (evento) => {
+        evento.preventDefault();
+        const pagina = aplicacion().paginaactual;
+        if (pagina instanceof inicio) pagina.cambiofiltro(Number(enlace.dataset.filtro));
+      });
+    }
+  }
+}
