@@ -5,7 +5,10 @@ import { aplicacontrol, registrapeticion } from "./controles";
 import { crearestado } from "./estado";
 import { rutasestaticas } from "./estaticos";
 import { compruebafirma } from "./firma";
+import { rutasacademico } from "./rutas/academico";
 import { rutasacceso } from "./rutas/acceso";
+import { rutascentro } from "./rutas/centro";
+import { rutascomunicaciones } from "./rutas/comunicaciones";
 import { rutascuentas } from "./rutas/cuentas";
 import { rutasdescargas } from "./rutas/descargas";
 import { rutasdetalles } from "./rutas/detalles";
@@ -26,8 +29,11 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutassuplantacion,
   rutaspublica,
   rutasdescargas,
+  rutascentro,
   rutasdetalles,
   rutasresumen,
+  rutasacademico,
+  rutascomunicaciones,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";

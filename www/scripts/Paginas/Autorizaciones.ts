@@ -1,0 +1,134 @@
+import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
+import { MostrarMensaje } from "../Auxiliares/FuncionesGenerales";
+import { getaplicacion } from "../Auxiliares/global";
+import { Peticion } from "../Auxiliares/peticiones";
+import { escapahtml } from "../Auxiliares/seguridad";
+import { Detalles } from "../ControlesPaginas/detalles";
+import { ListadoDetalles, type PartefilaListado } from "../Objetos/ListadoDetalles";
+import { basecontrolador } from "./basecontrolador";
+import { BloqueoEnvio } from "./bloqueoenvio";
+import { fechalistado } from "./Comunicados";
+
+/** A row of "/api/AutorizacionesAlumno": an authorisation the school asks of the active child's family. */
+export interface RegistroAutorizacionAlumno {
+  id_tbl_autorizaciones_alumnos?: number | string;
+  FechaInicio?: string;
+  FechaFin?: string;
+  TituloAutorizacion?: string;
+  Autorizado?: boolean;
+}
+
+const AUTORIZADO = "Autorizado";
+const NOAUTORIZADO = "No autorizado";
+const ERRORGUARDANDO = "Error guardando los cambios. Compruebe que tiene red";
+
+function aplicacion(): AplicacionPrivada {
+  return getaplicacion() as AplicacionPrivada;
+}
+
+function texto(valor: unknown): string {
+  return valor === null || valor === undefined || typeof valor === "object" ? "" : String(valor);
+}
+
+/** The authorisations asked for the active child; each is answered in its card. */
+export class Autorizaciones extends basecontrolador {
+  /** Row index of the open card. */
+  ideventoeditando = 0;
+  listado: ListadoDetalles<RegistroAutorizacionAlumno, Autorizaciones> | null = null;
+  override detalles: Detalles | null = null;
+
+  /** Counts the list loads: an answer, and a row index, belong to the load they were made for. */
+  private generacionlistado = 0;
+  // A double tap on a choice would otherwise post twice.
+  private readonly bloqueorespuesta = new BloqueoEnvio(null);
+
+  constructor(nombrepagina: string) {
+    super(nombrepagina, "Autorizaciones");
+    this.idpagina = 14;
+    this.layoutpagina = 2;
+  }
+
+  override renderpanelizquierda(): string {
+    return '<div id="divlistadoautorizaciones"></div>';
+  }
+
+  override paginacreada(): void {
+    this.listado = new ListadoDetalles<RegistroAutorizacionAlumno, Autorizaciones>(
+      "divlistadoautorizaciones",
+      this,
+      this.creaevento,
+      this.seleccionadoevento,
+    );
+    this.detalles = new Detalles("divpaginadetalleeventoinformacion", true);
+    this.CargaAutorizaciones();
+  }
+
+  override CambioAlumnoActivo(): void {
+    this.listado?.limpiar();
+    this.CargaAutorizaciones();
+  }
+
+  creaevento(dato: RegistroAutorizacionAlumno, tipo: PartefilaListado): string {
+    if (tipo === 1) {
+      return escapahtml(
+        `${fechalistado(dato?.FechaInicio)} - ${fechalistado(dato?.FechaFin)}  ${texto(dato?.TituloAutorizacion)}`,
+      );
+    }
+    if (tipo === 2) return dato?.Autorizado === true ? AUTORIZADO : NOAUTORIZADO;
+    return "";
+  }
+
+  CargaAutorizaciones(): void {
+    const generacion = ++this.generacionlistado;
+    const idalumno = aplicacion().Getidalumnoactivo();
+    if (!idalumno) return;
+    new Peticion(this).GETCACHE<RegistroAutorizacionAlumno[]>("/api/AutorizacionesAlumno", { idalumno }, (datos) => {
+      // Only the latest child's rows: an earlier child's late answer is dropped.
+      if (generacion !== this.generacionlistado || !Array.isArray(datos)) return;
+      for (const dato of datos) this.listado?.agregafila(dato ?? {});
+    });
+  }
+
+  seleccionadoevento(evento: RegistroAutorizacionAlumno, idevento: string): void {
+    this.ideventoeditando = Number(idevento);
+    this.detalles?.cargaautorizacion(evento?.id_tbl_autorizaciones_alumnos);
+    this.mostrardetalles();
+  }
+
+  /**
+   * Sends the answer chosen in the card at once. The row follows only a true answer; a refusal draws the card again
+   * from the server, so the choice shown is the one saved, and says so.
+   */
+  guardarautorizacion(idautorizacion: unknown, autorizado: boolean): void {
+    if (!this.bloqueorespuesta.tomar()) return;
+    const fila = this.ideventoeditando;
+    const generacion = this.generacionlistado;
+    new Peticion(this).POST<unknown>(
+      "/api/AutorizacionAlumnoRespuesta",
+      { idautorizacionalumno: texto(idautorizacion), autorizado: autorizado === true },
+      (respuesta) => {
+        // Not when the page shown since is another one, or the list is now another child's.
+        const mismapagina = aplicacion().paginaactual === this && generacion === this.generacionlistado;
+        if (respuesta === true) {
+          const etiqueta = document.querySelector(`#divlistadoautorizaciones_fila_${fila} .textolistado`);
+          if (mismapagina && etiqueta) etiqueta.textContent = autorizado === true ? AUTORIZADO : NOAUTORIZADO;
+          return;
+        }
+        if (mismapagina && this.tarjetade(idautorizacion)) this.detalles?.cargaautorizacion(idautorizacion);
+        MostrarMensaje(ERRORGUARDANDO);
+      },
+    );
+    this.bloqueorespuesta.comprobarenvio();
+  }
+
+  /** Whether the card shown is still the one of that authorisation. */
+  private tarjetade(idautorizacion: unknown): boolean {
+    const registro = this.detalles?.datoscargados as { id_tbl_autorizaciones_alumnos?: unknown } | null | undefined;
+    return (
+      this.getdetallemostrado() &&
+      typeof registro === "object" &&
+      registro !== null &&
+      texto(registro.id_tbl_autorizaciones_alumnos) === texto(idautorizacion)
+    );
+  }
+}

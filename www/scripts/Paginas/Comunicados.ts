@@ -1,0 +1,139 @@
+import "../../css/comunicaciones.css";
+import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
+import { Formatddmmyyyy, toDateTimeFromStringUTC } from "../Auxiliares/FuncionesGenerales";
+import { getaplicacion } from "../Auxiliares/global";
+import { Peticion } from "../Auxiliares/peticiones";
+import { escapahtml } from "../Auxiliares/seguridad";
+import { Detalles } from "../ControlesPaginas/detalles";
+import { ListadoDetalles, type PartefilaListado } from "../Objetos/ListadoDetalles";
+import { basecontrolador, type DescripcionOpciones } from "./basecontrolador";
+import { BloqueoEnvio } from "./bloqueoenvio";
+
+/** A row of "/api/Comunicaciones": a message the school sent to the family. */
+export interface RegistroComunicacion {
+  idcomunicacion?: number | string;
+  fechaenvio?: string;
+  destinatario?: string;
+  /** "Mail" for an e-mail; any other text names the kind of notification. */
+  Tipo?: string;
+  asunto?: string;
+  Leido?: boolean;
+}
+
+function aplicacion(): AplicacionPrivada {
+  return getaplicacion() as AplicacionPrivada;
+}
+
+function texto(valor: unknown): string {
+  return valor === null || valor === undefined || typeof valor === "object" ? "" : String(valor);
+}
+
+/** A server date text as dd/mm/yyyy (by culture); empty when it holds no date. */
+export function fechalistado(valor: unknown): string {
+  const fecha = toDateTimeFromStringUTC(texto(valor));
+  return Number.isNaN(fecha.getTime()) ? "" : Formatddmmyyyy(fecha);
+}
+
+/** The messages the school sent to the family, with their read marks; a message is read in its card. */
+export class Comunicados extends basecontrolador {
+  /** Row index of the open card; -1 none. */
+  numregistrocargado = -1;
+  listado: ListadoDetalles<RegistroComunicacion, Comunicados> | null = null;
+  override detalles: Detalles | null = null;
+
+  // A double tap on the option would otherwise post twice.
+  private readonly bloqueoleido = new BloqueoEnvio(null);
+
+  constructor(nombrepagina: string) {
+    super(nombrepagina, "Comunicados");
+    this.idpagina = 7;
+    this.Setespaginaalumno(false);
+    this.layoutpagina = 2;
+    this.tienemenuopciones = true;
+    this.menuopcionessolodetalles = true;
+  }
+
+  override creamenupaginaopciones(): DescripcionOpciones {
+    const descripcion: DescripcionOpciones = { opciones: [], grupos: [] };
+    if (aplicacion().datosdecache || !this.getdetallemostrado()) return descripcion;
+    const registro = this.registrotarjeta();
+    if (registro && registro.Leida === false) {
+      descripcion.opciones.push({ nombre: "Marcar como leido", evento: "marcarleida" });
+    }
+    return descripcion;
+  }
+
+  override eventomenupagina(evento: string): void {
+    // The card may have changed since the menu was drawn: only an option it still offers runs.
+    if (!this.creamenupaginaopciones().opciones.some((opcion) => opcion.evento === evento)) return;
+    if (evento === "marcarleida") this.MarcarLeido(this.registrotarjeta()?.idcomunicacion);
+  }
+
+  override renderpanelizquierda(): string {
+    return '<div id="divlistadocomunicados"></div>';
+  }
+
+  override paginacreada(): void {
+    const listado = new ListadoDetalles<RegistroComunicacion, Comunicados>(
+      "divlistadocomunicados",
+      this,
+      this.creaevento,
+      this.seleccionadoevento,
+    );
+    listado.detallepersonalizado = true;
+    listado.propiedadleidos = "Leido";
+    this.listado = listado;
+    this.detalles = new Detalles("divpaginadetalleeventoinformacion", true);
+    this.CargaComunicados();
+  }
+
+  /** The whole row: date and recipient, then the subject of an e-mail or the kind of a notification. */
+  creaevento(dato: RegistroComunicacion, _tipo: PartefilaListado): string {
+    const esmail = dato?.Tipo === "Mail";
+    const segunda = esmail ? texto(dato?.asunto) : texto(dato?.Tipo);
+    const icono = esmail ? "comunicacionmail" : "comunicacionnotificacion";
+    return (
+      `<div><label class="titulolistados">${escapahtml(`${fechalistado(dato?.fechaenvio)} - ${texto(dato?.destinatario)}`)}</label></div>` +
+      `<div><span class="listadocomunicacionestipo ${icono}"></span>` +
+      `<label class="textolistado">${escapahtml(segunda)}</label></div>`
+    );
+  }
+
+  CargaComunicados(): void {
+    new Peticion(this).GETCACHE<RegistroComunicacion[]>("/api/Comunicaciones", null, (datos) => {
+      if (!Array.isArray(datos)) return;
+      for (const dato of datos) this.listado?.agregafila(dato ?? {});
+    });
+  }
+
+  seleccionadoevento(evento: RegistroComunicacion, numregistro: string): void {
+    this.numregistrocargado = Number(numregistro);
+    this.detalles?.cargacomunicado(evento?.idcomunicacion);
+    this.mostrardetalles();
+  }
+
+  /** The card's answer marked the message read on the server. */
+  override actualizaleidoactivo(): void {
+    if (this.numregistrocargado >= 0) this.listado?.MarcarLeido(this.numregistrocargado);
+  }
+
+  MarcarLeido(idcomunicacion: unknown): void {
+    if (!this.bloqueoleido.tomar()) return;
+    const registro = this.registrotarjeta();
+    const fila = this.numregistrocargado;
+    new Peticion(this).POST("api/Comunicaciones", { idregistro: texto(idcomunicacion), marcar: true }, () => {
+      if (registro) registro.Leida = true;
+      // The list is loaded once and a child change leaves it: the row holds while this page is shown.
+      if (aplicacion().paginaactual === this && fila >= 0) this.listado?.MarcarLeido(fila);
+      aplicacion().actualizanoleidos();
+    });
+    this.bloqueoleido.comprobarenvio();
+  }
+
+  /** The open card's record, once its answer has come. */
+  private registrotarjeta(): { idcomunicacion: unknown; Leida: boolean } | null {
+    const registro = this.detalles?.datoscargados;
+    if (typeof registro !== "object" || registro === null || !("idcomunicacion" in registro)) return null;
+    return registro as { idcomunicacion: unknown; Leida: boolean };
+  }
+}

@@ -1,0 +1,36 @@
+import "../../css/centro.css";
+import { Peticion } from "../Auxiliares/peticiones";
+import { sanitizahtml } from "../Auxiliares/sanitizador";
+import { basecontrolador } from "./basecontrolador";
+
+/** The answer of "/api/Soporte", as the server sends it. */
+export interface RespuestaSoporte {
+  paginasoportefamilias?: string;
+}
+
+/** The support page that the school's server prepares for the families, shown as it wrote it. */
+export class Soporte extends basecontrolador {
+  constructor(nombrepagina: string) {
+    super(nombrepagina, "Soporte");
+    this.idpagina = 0;
+    this.Setespaginaalumno(false);
+    this.layoutpagina = 1;
+  }
+
+  override renderpanelizquierda(): string {
+    return '<div id="divsoporte"></div>';
+  }
+
+  override paginacreada(): void {
+    this.Cargasoporte();
+  }
+
+  Cargasoporte(): void {
+    new Peticion(this).GETCACHENUEVO<RespuestaSoporte>("/api/Soporte", null, (datos) => {
+      if (typeof datos !== "object" || datos === null) return;
+      const panel = document.getElementById("divsoporte");
+      // Server markup: formatting stays, scripts and handlers go.
+      if (panel) panel.innerHTML = sanitizahtml(datos.paginasoportefamilias);
+    });
+  }
+}

@@ -1,0 +1,134 @@
+import "../../css/centro.css";
+import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
+import { DescargarRecurso } from "../Auxiliares/Descargar";
+import { getaplicacion } from "../Auxiliares/global";
+import { Peticion } from "../Auxiliares/peticiones";
+import { sanitizahtml } from "../Auxiliares/sanitizador";
+import { escapahtml } from "../Auxiliares/seguridad";
+import { basecontrolador } from "./basecontrolador";
+
+/** An entry of an item of the repository. */
+export interface RecursoTarnalo {
+  idrecursos?: number | string;
+  nombre?: string;
+  /** 3 a file; anything else opens like a folder (a folder, a web page or a blog page). */
+  tipo?: number | string;
+}
+
+/** The answer of "/api/RecursoTarnalo" for one id. */
+export interface ItemTarnalo {
+  nombre?: string;
+  /** 2 a web page, 4 a blog page, anything else a folder. */
+  tipo?: number | string;
+  Contenido?: string;
+  recursos?: RecursoTarnalo[];
+}
+
+const CARPETA = "divtarnalocarpeta_";
+const RECURSO = "divtarnalorecurso_";
+const RAIZ = 0;
+const TIPOFICHERO = 3;
+const TIPOWEB = 2;
+const TIPOBLOG = 4;
+
+function aplicacion(): AplicacionPrivada {
+  return getaplicacion() as AplicacionPrivada;
+}
+
+function texto(valor: unknown): string {
+  return valor === null || valor === undefined || typeof valor === "object" ? "" : String(valor);
+}
+
+function esregistro(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
+}
+
+/**
+ * The contents repository: walks down the school's tree of folders one item at a time and back up with the back key.
+ * The stack holds the path from the root to the parent of the item shown.
+ */
+export class Tarnalo extends basecontrolador {
+  carpetasactivas: (number | string)[] = [];
+  idcarpetaold: number | string = -1;
+
+  /** Counts the item loads: only the latest one draws, so a slow answer never replaces the item moved to since. */
+  private generacioncarga = 0;
+
+  constructor(nombrepagina: string) {
+    super(nombrepagina, "Tarnalo");
+    this.idpagina = 10;
+    this.Setespaginaalumno(false);
+    this.layoutpagina = 1;
+  }
+
+  override renderpanelizquierda(): string {
+    return '<div id="divlistadotarnalo"></div>';
+  }
+
+  override paginacreada(): void {
+    this.CargaTarnalo(RAIZ);
+  }
+
+  /** Enters an item; the move is recorded before its answer comes. */
+  CargaTarnalo(idcarpeta: number | string): void {
+    if (this.idcarpetaold !== -1) this.carpetasactivas.push(this.idcarpetaold);
+    this.idcarpetaold = idcarpeta;
+    this.CargaTarnaloAux(idcarpeta);
+  }
+
+  CargaTarnaloAux(idcarpeta: number | string): void {
+    const generacion = ++this.generacioncarga;
+    new Peticion(this).GETCACHE<ItemTarnalo>("/api/RecursoTarnalo", { idcarpeta }, (datos) => {
+      // No answer at all leaves the title and the panel as they were.
+      if (generacion !== this.generacioncarga || !esregistro(datos)) return;
+      aplicacion().cambiartitulopagina(`\\${texto(datos.nombre)}`);
+      const tipo = Number(datos.tipo);
+      const recursos = Array.isArray(datos.recursos) ? datos.recursos.filter(esregistro) : [];
+      let contenido = "";
+      if (tipo === TIPOWEB || tipo === TIPOBLOG) {
+        // Server markup: formatting stays, scripts and handlers go.
+        contenido = `<div id="divcontentblog">${sanitizahtml(datos.Contenido)}</div>`;
+      }
+      // A blog page shows its content only.
+      if (tipo !== TIPOBLOG) contenido += recursos.map((recurso) => this.lista(recurso)).join("");
+      const bloque = document.createElement("div");
+      bloque.className = tipo === TIPOBLOG ? "divtarnalobloque divtarnaloblog" : "divtarnalobloque listadodetalle";
+      bloque.innerHTML = contenido;
+      bloque.addEventListener("click", (evento) => this.pulsafila(evento, bloque));
+      document.getElementById("divlistadotarnalo")?.replaceChildren(bloque);
+    });
+  }
+
+  lista(recurso: RecursoTarnalo): string {
+    const id = escapahtml(texto(recurso?.idrecursos));
+    const nombre = escapahtml(texto(recurso?.nombre));
+    if (Number(recurso?.tipo) === TIPOFICHERO) {
+      return `<div id="${RECURSO}${id}" class="listadodetallefila listadodescargable">${nombre}</div>`;
+    }
+    return `<div id="${CARPETA}${id}" class="listadodetallefila listadoseleccionable">${nombre}</div>`;
+  }
+
+  override volver(): void {
+    const anterior = this.carpetasactivas.pop();
+    if (anterior === undefined) {
+      aplicacion().navegar("inicio");
+      return;
+    }
+    this.idcarpetaold = anterior;
+    this.CargaTarnaloAux(anterior);
+  }
+
+  private pulsafila(evento: Event, bloque: HTMLElement): void {
+    const objetivo = evento.target;
+    const fila = objetivo instanceof Element ? objetivo.closest(".listadodetallefila") : null;
+    // Only the block's own rows: the server's markup of a web page may carry look-alikes.
+    if (!fila || fila.parentElement !== bloque) return;
+    if (fila.id.startsWith(CARPETA)) {
+      this.CargaTarnalo(fila.id.slice(CARPETA.length));
+    } else if (fila.id.startsWith(RECURSO)) {
+      const id = fila.id.slice(RECURSO.length);
+      // The id becomes part of the download path: only a plain number may change nothing else in it.
+      if (/^\d+$/.test(id)) DescargarRecurso(fila.textContent ?? "", id);
+    }
+  }
+}

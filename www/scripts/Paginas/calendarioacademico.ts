@@ -1,0 +1,248 @@
+import "../../css/calendarioacademico.css";
+import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
+import { MostrarMensaje } from "../Auxiliares/FuncionesGenerales";
+import { getaplicacion } from "../Auxiliares/global";
+import { Peticion } from "../Auxiliares/peticiones";
+import { Detalles } from "../ControlesPaginas/detalles";
+import {
+  Calendario,
+  type CallbackEventos,
+  type EventoCalendario,
+  type EventoVista,
+  type FechaCalendario,
+} from "../Objetos/Calendario";
+import type { DescripcionOpciones, OpcionMenu } from "./basecontrolador";
+import { basegrupoacademico } from "./basegrupoacademico";
+import { BloqueoEnvio } from "./bloqueoenvio";
+import { COLORDESCONOCIDO, coloreventoscalendario, MARCASLEIDO, tipoevento } from "./tiposevento";
+
+/** One element of the answer of "api/ResumenAcademicoAlumno/GetNew", as the server sends it. */
+export interface RegistroResumenAcademico {
+  id?: number | string;
+  tipodato?: number;
+  dato?: string;
+  inicio?: string;
+  fin?: string;
+  TodoelDia?: boolean;
+  nombremateria?: string;
+  leido?: boolean;
+}
+
+/** A calendar event of the academic calendar, built from one summary record. */
+export interface EventoAcademico extends EventoCalendario {
+  id: string;
+  title: string;
+  start: string;
+  end: string;
+  backgroundColor: string;
+  allDay: boolean;
+  tipodato: unknown;
+  nombremateria: unknown;
+  className: string;
+  idevento: unknown;
+}
+
+/** What marking a card's item read needs, by card kind. */
+/** The event types this calendar knows, in the home page's colours; any other is drawn white. */
+const TIPOSACADEMICOS = new Set([1, 2, 3, 4, 5]);
+/** The event types that open a card here; interviews (4) are drawn but have no card on this page. */
+const TIPOSCONTARJETA = new Set([1, 2, 3, 5]);
+
+const NOLEIDO = "calendarioeventonoleido";
+const JUSTIFICACION = "txtincidenciaobservacionjustificacion";
+
+const LEYENDA = [
+  { texto: "Controles", clase: "divinicioleyendaparciales" },
+  { texto: "Incidencias", clase: "divinicioleyendaincidencias" },
+  { texto: "Tablón", clase: "divinicioleyendatablon" },
+  { texto: "Evaluación", clase: "divinicioleyendaevaluacion" },
+] as const;
+
+function aplicacion(): AplicacionPrivada {
+  return getaplicacion() as AplicacionPrivada;
+}
+
+function esregistro(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
+}
+
+function texto(valor: unknown): string {
+  return valor === null || valor === undefined || typeof valor === "object" ? "" : String(valor);
+}
+
+/** A calendar date as the ISO text the view gives it: the plain date for a whole day, else date and time. */
+function textofecha(fecha: FechaCalendario | Date | null | undefined): string {
+  if (!(fecha instanceof Date)) return texto(fecha);
+  return Number.isNaN(fecha.getTime()) ? "" : fecha.toISOString();
+}
+
+/**
+ * The academic calendar: the active child's partial tests, incidents, notice-board posts and evaluations of the
+ * shown month or week, the card of the one tapped, and from its options mark read and justify.
+ */
+export class calendarioacademico extends basegrupoacademico {
+  calendario: Calendario<EventoAcademico, calendarioacademico> | null = null;
+  override detalles: Detalles | null = null;
+
+  // A double tap on an option would otherwise post twice.
+  private readonly bloqueoleido = new BloqueoEnvio(null);
+  private readonly bloqueojustificar = new BloqueoEnvio(null);
+
+  constructor() {
+    super("calendarioacademico", "Calendario académico");
+    this.idpagina = -1;
+    this.layoutpagina = 2;
+    this.tienemenuopciones = true;
+    this.menuopcionessolodetalles = true;
+  }
+
+  override creamenupaginaopciones(): DescripcionOpciones {
+    const descripcion: DescripcionOpciones = { opciones: [], ocultardetalles: false, grupos: [] };
+    // Nothing is offered to change while what is shown came from the cache, nor before the card's record is in.
+    if (aplicacion().datosdecache || !this.getdetallemostrado() || !this.detalles) return descripcion;
+    const registro = this.registrotarjeta();
+    if (!registro) return descripcion;
+    const tipo = this.detalles.tipo;
+    const opciones: OpcionMenu[] = [];
+    const marca = MARCASLEIDO.get(tipo);
+    if (marca && registro.Leida === false) opciones.push({ nombre: "Marcar como leida", evento: marca.evento });
+    if (tipo === 1 && registro.AusenciaJustificable === true && aplicacion().getderechopagina(1)?.escritura === true) {
+      opciones.push({ nombre: "Justificar incidencia", evento: "justificarincidencia" });
+    }
+    descripcion.opciones = opciones;
+    return descripcion;
+  }
+
+  override eventomenupagina(evento: string): void {
+    // The card may have changed since the menu was drawn: only an option that it still offers runs.
+    if (!this.creamenupaginaopciones().opciones.some((opcion) => opcion.evento === evento)) return;
+    const registro = this.registrotarjeta();
+    const tipo = this.detalles?.tipo ?? 0;
+    if (!registro) return;
+    if (evento === "justificarincidencia") {
+      const caja = document.getElementById(JUSTIFICACION);
+      const observacion = caja instanceof HTMLTextAreaElement || caja instanceof HTMLInputElement ? caja.value : "";
+      this.guardarjustificacion(registro.IdIncidencia, observacion);
+      return;
+    }
+    const marca = MARCASLEIDO.get(tipo);
+    if (marca && marca.evento === evento) this.MarcarLeido(registro[marca.campo], tipo);
+  }
+
+  cargaeventos(start: FechaCalendario, end: FechaCalendario, callback: CallbackEventos<EventoAcademico>): void {
+    new Peticion(this).GETCACHE<RegistroResumenAcademico[]>(
+      "api/ResumenAcademicoAlumno/GetNew",
+      { idalumno: aplicacion().Getidalumnoactivo(), desde: textofecha(start), hasta: textofecha(end) },
+      (datos) => {
+        const registros = Array.isArray(datos) ? datos.filter(esregistro) : [];
+        callback(
+          registros.map((registro: RegistroResumenAcademico) => ({
+            id: `${texto(registro.id)}_${texto(registro.tipodato)}`,
+            title: texto(registro.dato),
+            start: texto(registro.inicio),
+            end: texto(registro.fin),
+            backgroundColor: this.coloreventoscalendario(registro.tipodato),
+            allDay: registro.TodoelDia === true,
+            tipodato: registro.tipodato,
+            nombremateria: registro.nombremateria,
+            className: registro.leido === false ? NOLEIDO : "",
+            idevento: registro.id,
+          })),
+        );
+      },
+    );
+  }
+
+  coloreventoscalendario(tipo: unknown): string {
+    const conocido = tipoevento(tipo);
+    return conocido && TIPOSACADEMICOS.has(conocido.tipodato) ? coloreventoscalendario(tipo) : COLORDESCONOCIDO;
+  }
+
+  override renderpanelizquierda(): string {
+    const etiquetas = LEYENDA.map((entrada) => `<div class="${entrada.clase}">${entrada.texto}</div>`).join("");
+    return (
+      '<div id="calendar"></div>' +
+      `<div id="divinicioleyenda" class="divinicioleyenda">${etiquetas}</div>` +
+      '<div class="divinicioleyendaeventonoleido">Evento no leido</div>'
+    );
+  }
+
+  override paginacreada(): void {
+    this.calendario = new Calendario<EventoAcademico, calendarioacademico>(
+      "calendar",
+      this,
+      this.cargaeventos,
+      this.diapulsado,
+      "month",
+      false,
+    );
+    this.detalles = new Detalles("divpaginadetalleeventoinformacion", true);
+  }
+
+  override CambioAlumnoActivo(): void {
+    this.calendario?.refresca();
+  }
+
+  diapulsado(evento: EventoVista<EventoAcademico>): void {
+    const tipo = tipoevento(evento?.tipodato);
+    // An interview, or a kind unknown here, has no card: showing the column would show the last card's options.
+    if (!tipo || !TIPOSCONTARJETA.has(tipo.tipodato) || !this.detalles) return;
+    tipo.cargar(this.detalles, {
+      id: evento.idevento,
+      dato: evento.title,
+      inicio: textofecha(evento.start),
+      fin: textofecha(evento.end),
+      nombremateria: evento.nombremateria,
+      permitemodificar: undefined,
+      Nota: undefined,
+      Comentario: undefined,
+    });
+    aplicacion().muestrabotonvolver(true);
+    this.mostrardetalles();
+  }
+
+  /** Marks the card's item read once the server agrees: its record, its event's bell and the counters follow. */
+  MarcarLeido(idregistro: unknown, tipodato: number): void {
+    const marca = MARCASLEIDO.get(tipodato);
+    if (!marca || !this.bloqueoleido.tomar()) return;
+    const registro = this.registrotarjeta();
+    const sello = this.sellopeticion();
+    const app = aplicacion();
+    new Peticion(this).POST(
+      marca.ruta,
+      { idregistro: texto(idregistro), idalumno: app.Getidalumnoactivo(), marcar: true },
+      () => {
+        if (registro) registro.Leida = true;
+        // The bell only while the calendar still shows what the post was sent from.
+        if (this.esvigente(sello)) {
+          this.calendario?.eliminarclaseevento(`${texto(idregistro)}_${marca.tipocalendario}`, NOLEIDO);
+        }
+        app.actualizanoleidos();
+      },
+    );
+    this.bloqueoleido.comprobarenvio();
+  }
+
+  guardarjustificacion(id: unknown, observacion: string): void {
+    if (!this.bloqueojustificar.tomar()) return;
+    new Peticion(this).POST<{ guardado?: unknown }>(
+      "api/IncidenciasNuevo/Justificar",
+      { IdIncidencia: texto(id), ObservacionJustificacion: observacion },
+      (respuesta) =>
+        MostrarMensaje(
+          respuesta?.guardado === true
+            ? "Justificación guardada correctamente."
+            : "Error guardando los cambios. Compruebe que tiene red",
+        ),
+    );
+    this.bloqueojustificar.comprobarenvio();
+  }
+
+  /** The record of the card shown, once it has arrived and while it is a record of that card's kind. */
+  private registrotarjeta(): Record<string, unknown> | null {
+    const registro = this.detalles?.datoscargados;
+    const marca = this.detalles ? MARCASLEIDO.get(this.detalles.tipo) : undefined;
+    if (!esregistro(registro) || !marca || !(marca.campo in registro)) return null;
+    return registro;
+  }
+}
