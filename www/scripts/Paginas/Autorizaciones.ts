@@ -1,8 +1,8 @@
-import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
 import { MostrarMensaje } from "../Auxiliares/FuncionesGenerales";
-import { getaplicacion } from "../Auxiliares/global";
+import { getaplicacionprivada } from "../Auxiliares/global";
 import { Peticion } from "../Auxiliares/peticiones";
 import { escapahtml } from "../Auxiliares/seguridad";
+import { texto } from "../Auxiliares/valores";
 import { Detalles } from "../ControlesPaginas/detalles";
 import { ListadoDetalles, type PartefilaListado } from "../Objetos/ListadoDetalles";
 import { basecontrolador } from "./basecontrolador";
@@ -21,14 +21,6 @@ export interface RegistroAutorizacionAlumno {
 const AUTORIZADO = "Autorizado";
 const NOAUTORIZADO = "No autorizado";
 const ERRORGUARDANDO = "Error guardando los cambios. Compruebe que tiene red";
-
-function aplicacion(): AplicacionPrivada {
-  return getaplicacion() as AplicacionPrivada;
-}
-
-function texto(valor: unknown): string {
-  return valor === null || valor === undefined || typeof valor === "object" ? "" : String(valor);
-}
 
 /** The authorisations asked for the active child; each is answered in its card. */
 export class Autorizaciones extends basecontrolador {
@@ -80,7 +72,7 @@ export class Autorizaciones extends basecontrolador {
 
   CargaAutorizaciones(): void {
     const generacion = ++this.generacionlistado;
-    const idalumno = aplicacion().Getidalumnoactivo();
+    const idalumno = getaplicacionprivada().Getidalumnoactivo();
     if (!idalumno) return;
     new Peticion(this).GETCACHE<RegistroAutorizacionAlumno[]>("/api/AutorizacionesAlumno", { idalumno }, (datos) => {
       // Only the latest child's rows: an earlier child's late answer is dropped.
@@ -108,7 +100,7 @@ export class Autorizaciones extends basecontrolador {
       { idautorizacionalumno: texto(idautorizacion), autorizado: autorizado === true },
       (respuesta) => {
         // Not when the page shown since is another one, or the list is now another child's.
-        const mismapagina = aplicacion().paginaactual === this && generacion === this.generacionlistado;
+        const mismapagina = getaplicacionprivada().paginaactual === this && generacion === this.generacionlistado;
         if (respuesta === true) {
           const etiqueta = document.querySelector(`#divlistadoautorizaciones_fila_${fila} .textolistado`);
           if (mismapagina && etiqueta) etiqueta.textContent = autorizado === true ? AUTORIZADO : NOAUTORIZADO;

@@ -1,6 +1,6 @@
-import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
-import { getaplicacion } from "../Auxiliares/global";
+import { getaplicacionprivada } from "../Auxiliares/global";
 import { Peticion } from "../Auxiliares/peticiones";
+import { esregistro, texto, textofecha } from "../Auxiliares/valores";
 import { Detalles } from "../ControlesPaginas/detalles";
 import {
   Calendario,
@@ -31,24 +31,6 @@ export interface EventoCentro extends EventoCalendario {
   texto: string;
 }
 
-function aplicacion(): AplicacionPrivada {
-  return getaplicacion() as AplicacionPrivada;
-}
-
-function texto(valor: unknown): string {
-  return valor === null || valor === undefined || typeof valor === "object" ? "" : String(valor);
-}
-
-function esregistro(valor: unknown): valor is RegistroCalendarioCentro {
-  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
-}
-
-/** The view's range bound as an ISO text (the plain date for the month grid's whole days). */
-function textofecha(fecha: FechaCalendario | Date | null | undefined): string {
-  if (!(fecha instanceof Date)) return texto(fecha);
-  return Number.isNaN(fecha.getTime()) ? "" : fecha.toISOString();
-}
-
 /** The events that the school publishes for every family, on a month and week calendar with a card per event. */
 export class CalendarioCentro extends basecontrolador {
   calendario: Calendario<EventoCentro, CalendarioCentro> | null = null;
@@ -64,7 +46,7 @@ export class CalendarioCentro extends basecontrolador {
   cargaeventos(start: FechaCalendario, end: FechaCalendario, callback: CallbackEventos<EventoCentro>): void {
     new Peticion(this).GETCACHENUEVO<RegistroCalendarioCentro[]>(
       "api/CalendarioCentroNew",
-      { idalumno: aplicacion().Getidalumnoactivo() ?? "", desde: textofecha(start), hasta: textofecha(end) },
+      { idalumno: getaplicacionprivada().Getidalumnoactivo() ?? "", desde: textofecha(start), hasta: textofecha(end) },
       (datos) => {
         const registros = Array.isArray(datos) ? datos.filter(esregistro) : [];
         callback(

@@ -1,7 +1,7 @@
+import { texto } from "../Auxiliares/valores";
 import "../../css/comunicaciones.css";
-import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
 import { Formatddmmyyyy, toDateTimeFromStringUTC } from "../Auxiliares/FuncionesGenerales";
-import { getaplicacion } from "../Auxiliares/global";
+import { getaplicacionprivada } from "../Auxiliares/global";
 import { Peticion } from "../Auxiliares/peticiones";
 import { escapahtml } from "../Auxiliares/seguridad";
 import { Detalles } from "../ControlesPaginas/detalles";
@@ -18,14 +18,6 @@ export interface RegistroComunicacion {
   Tipo?: string;
   asunto?: string;
   Leido?: boolean;
-}
-
-function aplicacion(): AplicacionPrivada {
-  return getaplicacion() as AplicacionPrivada;
-}
-
-function texto(valor: unknown): string {
-  return valor === null || valor === undefined || typeof valor === "object" ? "" : String(valor);
 }
 
 /** A server date text as dd/mm/yyyy (by culture); empty when it holds no date. */
@@ -55,7 +47,7 @@ export class Comunicados extends basecontrolador {
 
   override creamenupaginaopciones(): DescripcionOpciones {
     const descripcion: DescripcionOpciones = { opciones: [], grupos: [] };
-    if (aplicacion().datosdecache || !this.getdetallemostrado()) return descripcion;
+    if (getaplicacionprivada().datosdecache || !this.getdetallemostrado()) return descripcion;
     const registro = this.registrotarjeta();
     if (registro && registro.Leida === false) {
       descripcion.opciones.push({ nombre: "Marcar como leido", evento: "marcarleida" });
@@ -124,8 +116,8 @@ export class Comunicados extends basecontrolador {
     new Peticion(this).POST("api/Comunicaciones", { idregistro: texto(idcomunicacion), marcar: true }, () => {
       if (registro) registro.Leida = true;
       // The list is loaded once and a child change leaves it: the row holds while this page is shown.
-      if (aplicacion().paginaactual === this && fila >= 0) this.listado?.MarcarLeido(fila);
-      aplicacion().actualizanoleidos();
+      if (getaplicacionprivada().paginaactual === this && fila >= 0) this.listado?.MarcarLeido(fila);
+      getaplicacionprivada().actualizanoleidos();
     });
     this.bloqueoleido.comprobarenvio();
   }

@@ -1,7 +1,7 @@
+import { esregistro, texto } from "../Auxiliares/valores";
 import "../../css/comunicaciones.css";
-import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
 import { ConfirmarAccion, MostrarMensaje } from "../Auxiliares/FuncionesGenerales";
-import { getaplicacion } from "../Auxiliares/global";
+import { getaplicacionprivada } from "../Auxiliares/global";
 import { Peticion } from "../Auxiliares/peticiones";
 import { escapahtml } from "../Auxiliares/seguridad";
 import { Detalles } from "../ControlesPaginas/detalles";
@@ -42,18 +42,6 @@ interface RespuestaReserva {
 const COLORCONCERTADA = "#479fec";
 const COLORLIBRE = "#50d2a3";
 
-function aplicacion(): AplicacionPrivada {
-  return getaplicacion() as AplicacionPrivada;
-}
-
-function texto(valor: unknown): string {
-  return valor === null || valor === undefined || typeof valor === "object" ? "" : String(valor);
-}
-
-function esregistro(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
-}
-
 /** A date of the calendar view as its ISO text. */
 function textofecha(fecha: FechaCalendario | Date | null | undefined): string {
   if (!(fecha instanceof Date)) return "";
@@ -79,7 +67,7 @@ export class Entrevistas extends basecontrolador {
 
   override creamenupaginaopciones(): DescripcionOpciones {
     const descripcion: DescripcionOpciones = { opciones: [], grupos: [] };
-    if (aplicacion().datosdecache || !this.permisoescritura || !this.getdetallemostrado()) return descripcion;
+    if (getaplicacionprivada().datosdecache || !this.permisoescritura || !this.getdetallemostrado()) return descripcion;
     const registro = this.registrotarjeta();
     if (registro?.puedecancelarse !== true) return descripcion;
     descripcion.opciones.push(
@@ -178,7 +166,7 @@ export class Entrevistas extends basecontrolador {
         MostrarMensaje(mensaje !== "" ? mensaje : "Error enviando la solicitud. Compruebe que tiene red");
         return;
       }
-      if (aplicacion().paginaactual === this) {
+      if (getaplicacionprivada().paginaactual === this) {
         this.calendario?.refresca();
         // The card shows the other action from now on, while it is still that interview's.
         if (texto(this.registrotarjeta()?.identrevista) === identrevista) this.detalles?.recargaentrevista(marcar);

@@ -1,18 +1,11 @@
 import { Formatddmmyyyy, toDateTimeFromStringUTC } from "../Auxiliares/FuncionesGenerales";
 import { Peticion } from "../Auxiliares/peticiones";
 import { escapahtml } from "../Auxiliares/seguridad";
+import { esregistro, texto } from "../Auxiliares/valores";
 import { Detalles } from "../ControlesPaginas/detalles";
 import type { RegistroNoticia } from "../ControlesPaginas/detallescomunicaciones";
 import { ListadoDetalles, type PartefilaListado } from "../Objetos/ListadoDetalles";
 import { basecontrolador } from "./basecontrolador";
-
-function texto(valor: unknown): string {
-  return valor === null || valor === undefined || typeof valor === "object" ? "" : String(valor);
-}
-
-function esregistro(valor: unknown): valor is RegistroNoticia {
-  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
-}
 
 /** The news the school publishes, newest as the server orders them; a row opens the news card with its pictures. */
 export class NoticiasCentro extends basecontrolador {
@@ -54,7 +47,7 @@ export class NoticiasCentro extends basecontrolador {
   CargaNoticias(): void {
     new Peticion(this).GETCACHE<RegistroNoticia[]>("/api/Noticias", null, (datos) => {
       if (!Array.isArray(datos)) return;
-      for (const dato of datos) if (esregistro(dato)) this.listado?.agregafila(dato);
+      for (const dato of datos) if (esregistro<RegistroNoticia>(dato)) this.listado?.agregafila(dato);
     });
   }
 

@@ -1,3 +1,4 @@
+import { esregistro, texto } from "../Auxiliares/valores";
 import "../../css/centro.css";
 import { Peticion } from "../Auxiliares/peticiones";
 import { esdireccionweb } from "../ControlesPaginas/detallescomunicaciones";
@@ -14,14 +15,6 @@ export interface RegistroRedSocial {
 const TILESPORFILA = 3;
 // The window target the school's app has always used; the blank at its end is part of the name.
 const DESTINO = "_system ";
-
-function texto(valor: unknown): string {
-  return valor === null || valor === undefined || typeof valor === "object" ? "" : String(valor);
-}
-
-function esregistro(valor: unknown): valor is RegistroRedSocial {
-  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
-}
 
 /** A tap on a tile opens its network's page; only web addresses leave the app. */
 export function abrirredsocial(direccion: string): void {

@@ -1,7 +1,7 @@
+import { esregistro, texto } from "../Auxiliares/valores";
 import "../../css/centro.css";
-import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
 import { DescargarRecurso } from "../Auxiliares/Descargar";
-import { getaplicacion } from "../Auxiliares/global";
+import { getaplicacionprivada } from "../Auxiliares/global";
 import { Peticion } from "../Auxiliares/peticiones";
 import { sanitizahtml } from "../Auxiliares/sanitizador";
 import { escapahtml } from "../Auxiliares/seguridad";
@@ -30,18 +30,6 @@ const RAIZ = 0;
 const TIPOFICHERO = 3;
 const TIPOWEB = 2;
 const TIPOBLOG = 4;
-
-function aplicacion(): AplicacionPrivada {
-  return getaplicacion() as AplicacionPrivada;
-}
-
-function texto(valor: unknown): string {
-  return valor === null || valor === undefined || typeof valor === "object" ? "" : String(valor);
-}
-
-function esregistro(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
-}
 
 /**
  * The contents repository: walks down the school's tree of folders one item at a time and back up with the back key.
@@ -81,7 +69,7 @@ export class Tarnalo extends basecontrolador {
     new Peticion(this).GETCACHE<ItemTarnalo>("/api/RecursoTarnalo", { idcarpeta }, (datos) => {
       // No answer at all leaves the title and the panel as they were.
       if (generacion !== this.generacioncarga || !esregistro(datos)) return;
-      aplicacion().cambiartitulopagina(`\\${texto(datos.nombre)}`);
+      getaplicacionprivada().cambiartitulopagina(`\\${texto(datos.nombre)}`);
       const tipo = Number(datos.tipo);
       const recursos = Array.isArray(datos.recursos) ? datos.recursos.filter(esregistro) : [];
       let contenido = "";
@@ -111,7 +99,7 @@ export class Tarnalo extends basecontrolador {
   override volver(): void {
     const anterior = this.carpetasactivas.pop();
     if (anterior === undefined) {
-      aplicacion().navegar("inicio");
+      getaplicacionprivada().navegar("inicio");
       return;
     }
     this.idcarpetaold = anterior;

@@ -1,7 +1,7 @@
+import { esregistro, texto, textofecha } from "../Auxiliares/valores";
 import "../../css/calendarioacademico.css";
-import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
 import { MostrarMensaje } from "../Auxiliares/FuncionesGenerales";
-import { getaplicacion } from "../Auxiliares/global";
+import { getaplicacionprivada } from "../Auxiliares/global";
 import { Peticion } from "../Auxiliares/peticiones";
 import { Detalles } from "../ControlesPaginas/detalles";
 import {
@@ -58,24 +58,6 @@ const LEYENDA = [
   { texto: "Evaluación", clase: "divinicioleyendaevaluacion" },
 ] as const;
 
-function aplicacion(): AplicacionPrivada {
-  return getaplicacion() as AplicacionPrivada;
-}
-
-function esregistro(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
-}
-
-function texto(valor: unknown): string {
-  return valor === null || valor === undefined || typeof valor === "object" ? "" : String(valor);
-}
-
-/** A calendar date as the ISO text the view gives it: the plain date for a whole day, else date and time. */
-function textofecha(fecha: FechaCalendario | Date | null | undefined): string {
-  if (!(fecha instanceof Date)) return texto(fecha);
-  return Number.isNaN(fecha.getTime()) ? "" : fecha.toISOString();
-}
-
 /**
  * The academic calendar: the active child's partial tests, incidents, notice-board posts and evaluations of the
  * shown month or week, the card of the one tapped, and from its options mark read and justify.
@@ -99,14 +81,18 @@ export class calendarioacademico extends basegrupoacademico {
   override creamenupaginaopciones(): DescripcionOpciones {
     const descripcion: DescripcionOpciones = { opciones: [], ocultardetalles: false, grupos: [] };
     // Nothing is offered to change while what is shown came from the cache, nor before the card's record is in.
-    if (aplicacion().datosdecache || !this.getdetallemostrado() || !this.detalles) return descripcion;
+    if (getaplicacionprivada().datosdecache || !this.getdetallemostrado() || !this.detalles) return descripcion;
     const registro = this.registrotarjeta();
     if (!registro) return descripcion;
     const tipo = this.detalles.tipo;
     const opciones: OpcionMenu[] = [];
     const marca = MARCASLEIDO.get(tipo);
     if (marca && registro.Leida === false) opciones.push({ nombre: "Marcar como leida", evento: marca.evento });
-    if (tipo === 1 && registro.AusenciaJustificable === true && aplicacion().getderechopagina(1)?.escritura === true) {
+    if (
+      tipo === 1 &&
+      registro.AusenciaJustificable === true &&
+      getaplicacionprivada().getderechopagina(1)?.escritura === true
+    ) {
       opciones.push({ nombre: "Justificar incidencia", evento: "justificarincidencia" });
     }
     descripcion.opciones = opciones;
@@ -132,7 +118,7 @@ export class calendarioacademico extends basegrupoacademico {
   cargaeventos(start: FechaCalendario, end: FechaCalendario, callback: CallbackEventos<EventoAcademico>): void {
     new Peticion(this).GETCACHE<RegistroResumenAcademico[]>(
       "api/ResumenAcademicoAlumno/GetNew",
-      { idalumno: aplicacion().Getidalumnoactivo(), desde: textofecha(start), hasta: textofecha(end) },
+      { idalumno: getaplicacionprivada().Getidalumnoactivo(), desde: textofecha(start), hasta: textofecha(end) },
       (datos) => {
         const registros = Array.isArray(datos) ? datos.filter(esregistro) : [];
         callback(
@@ -197,7 +183,7 @@ export class calendarioacademico extends basegrupoacademico {
       Nota: undefined,
       Comentario: undefined,
     });
-    aplicacion().muestrabotonvolver(true);
+    getaplicacionprivada().muestrabotonvolver(true);
     this.mostrardetalles();
   }
 
@@ -207,7 +193,7 @@ export class calendarioacademico extends basegrupoacademico {
     if (!marca || !this.bloqueoleido.tomar()) return;
     const registro = this.registrotarjeta();
     const sello = this.sellopeticion();
-    const app = aplicacion();
+    const app = getaplicacionprivada();
     new Peticion(this).POST(
       marca.ruta,
       { idregistro: texto(idregistro), idalumno: app.Getidalumnoactivo(), marcar: true },

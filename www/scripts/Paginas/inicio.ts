@@ -1,12 +1,12 @@
+import { esregistro, texto, textofecha } from "../Auxiliares/valores";
 import "../../css/inicio.css";
-import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
 import {
   Formatddmmyyyy,
   Formatddmmyyyyhhmm,
   MostrarMensaje,
   toDateTimeFromStringUTC,
 } from "../Auxiliares/FuncionesGenerales";
-import { getaplicacion } from "../Auxiliares/global";
+import { getaplicacionprivada } from "../Auxiliares/global";
 import { Peticion } from "../Auxiliares/peticiones";
 import { escapahtml } from "../Auxiliares/seguridad";
 import { Detalles } from "../ControlesPaginas/detalles";
@@ -84,24 +84,6 @@ const CAMPOREGISTRO = new Map<number, string>([
 
 const MARCARLEIDA = "Marcar como leida";
 
-function aplicacion(): AplicacionPrivada {
-  return getaplicacion() as AplicacionPrivada;
-}
-
-function esregistro(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
-}
-
-function texto(valor: unknown): string {
-  return valor === null || valor === undefined || typeof valor === "object" ? "" : String(valor);
-}
-
-/** A calendar date as the ISO text the view gives it: the plain date for a whole day, else date and time. */
-function textofecha(fecha: FechaCalendario | Date | null | undefined): string {
-  if (!(fecha instanceof Date)) return texto(fecha);
-  return Number.isNaN(fecha.getTime()) ? "" : fecha.toISOString();
-}
-
 function mostrar(id: string, visible: boolean): void {
   const elemento = document.getElementById(id);
   if (elemento) elemento.style.display = visible ? "" : "none";
@@ -170,10 +152,10 @@ export class inicio extends basecontrolador {
   override creamenupaginaopciones(): DescripcionOpciones {
     const descripcion: DescripcionOpciones = { opciones: [], ocultardetalles: false, grupos: [] };
     // Nothing is offered to change while what is shown came from the cache, nor before the card's record is in.
-    if (aplicacion().datosdecache || !this.getdetallemostrado()) return descripcion;
+    if (getaplicacionprivada().datosdecache || !this.getdetallemostrado()) return descripcion;
     const registro = this.registrotarjeta();
     if (!registro || !this.detalles) return descripcion;
-    const app = aplicacion();
+    const app = getaplicacionprivada();
     descripcion.opciones = opcionestarjeta(
       this.detalles.tipo,
       registro,
@@ -204,10 +186,14 @@ export class inicio extends basecontrolador {
         break;
       }
       case "cancelarentrevista":
-        this.cancelarentrevista(registro.identrevista, aplicacion().Getidalumnoactivo());
+        this.cancelarentrevista(registro.identrevista, getaplicacionprivada().Getidalumnoactivo());
         break;
       case "imprimirrecibo":
-        aplicacion().descargainforme(423, texto(registro.idrecibo), `Recibo_${texto(registro.numrecibo)}.pdf`);
+        getaplicacionprivada().descargainforme(
+          423,
+          texto(registro.idrecibo),
+          `Recibo_${texto(registro.numrecibo)}.pdf`,
+        );
         break;
     }
   }
@@ -231,11 +217,11 @@ export class inicio extends basecontrolador {
       mostrar("divlistadodetalles", true);
     }
     this.limpiadetalles();
-    aplicacion().muestrabotonvolver(false);
+    getaplicacionprivada().muestrabotonvolver(false);
   }
 
   CargaListadoDetalles(): void {
-    const idalumno = aplicacion().Getidalumnoactivo();
+    const idalumno = getaplicacionprivada().Getidalumnoactivo();
     if (!idalumno) return;
     this.numregistrocargado = -1;
     this.listadodetalles?.limpiar();
@@ -249,7 +235,7 @@ export class inicio extends basecontrolador {
   cargaeventos(start: FechaCalendario, end: FechaCalendario, callback: CallbackEventos<EventoInicio>): void {
     new Peticion(this).GETCACHE<RegistroResumen[]>(
       "api/ResumenAlumno/GetNew",
-      { idalumno: aplicacion().Getidalumnoactivo(), desde: textofecha(start), hasta: textofecha(end) },
+      { idalumno: getaplicacionprivada().Getidalumnoactivo(), desde: textofecha(start), hasta: textofecha(end) },
       (datos) => this.cargacalendario(datos, callback),
     );
   }
@@ -343,7 +329,7 @@ export class inicio extends basecontrolador {
   override CambioAlumnoActivo(): void {
     if (this.idfiltro === 0) this.calendario?.refresca();
     else this.CargaListadoDetalles();
-    aplicacion().muestrabotonvolver(false);
+    getaplicacionprivada().muestrabotonvolver(false);
   }
 
   seleccionadoevento(registro: RegistroResumen, numfila: string): void {
@@ -377,7 +363,7 @@ export class inicio extends basecontrolador {
 
   override volver(): void {
     this.limpiadetalles();
-    aplicacion().muestrabotonvolver(false);
+    getaplicacionprivada().muestrabotonvolver(false);
   }
 
   /** Marks the open card's item read: its record, its row or event, and the counters follow once the server agrees. */
@@ -389,7 +375,7 @@ export class inicio extends basecontrolador {
     const sello = this.sellopeticion();
     const generacion = this.generacionlistado;
     const fila = this.numregistrocargado;
-    const app = aplicacion();
+    const app = getaplicacionprivada();
     new Peticion(this).POST(
       leido.ruta,
       { idregistro: texto(idregistro), idalumno: app.Getidalumnoactivo(), marcar: true },
@@ -462,7 +448,7 @@ export class inicio extends basecontrolador {
   private abretarjeta(tipo: TipoEvento, datos: DatosEvento): void {
     if (!this.detalles) return;
     tipo.cargar(this.detalles, datos);
-    aplicacion().muestrabotonvolver(true);
+    getaplicacionprivada().muestrabotonvolver(true);
     this.mostrardetalles();
   }
 
@@ -489,7 +475,7 @@ export class inicio extends basecontrolador {
     for (const enlace of document.querySelectorAll<HTMLElement>("#paginaprincipal .tabs [data-filtro]")) {
       enlace.addEventListener("click", (evento) => {
         evento.preventDefault();
-        const pagina = aplicacion().paginaactual;
+        const pagina = getaplicacionprivada().paginaactual;
         if (pagina instanceof inicio) pagina.cambiofiltro(Number(enlace.dataset.filtro));
       });
     }
