@@ -1,6 +1,5 @@
 import { esregistro, texto, textofecha } from "../Auxiliares/valores";
 import "../../css/calendarioacademico.css";
-import { MostrarMensaje } from "../Auxiliares/FuncionesGenerales";
 import { getaplicacionprivada } from "../Auxiliares/global";
 import { Peticion } from "../Auxiliares/peticiones";
 import { Detalles } from "../ControlesPaginas/detalles";
@@ -11,6 +10,7 @@ import {
   type EventoVista,
   type FechaCalendario,
 } from "../Objetos/Calendario";
+import { enviarjustificacion, enviarleido, textojustificacion } from "./accionestarjeta";
 import type { DescripcionOpciones, OpcionMenu } from "./basecontrolador";
 import { basegrupoacademico } from "./basegrupoacademico";
 import { BloqueoEnvio } from "./bloqueoenvio";
@@ -49,7 +49,6 @@ const TIPOSACADEMICOS = new Set([1, 2, 3, 4, 5]);
 const TIPOSCONTARJETA = new Set([1, 2, 3, 5]);
 
 const NOLEIDO = "calendarioeventonoleido";
-const JUSTIFICACION = "txtincidenciaobservacionjustificacion";
 
 const LEYENDA = [
   { texto: "Controles", clase: "divinicioleyendaparciales" },
@@ -106,9 +105,7 @@ export class calendarioacademico extends basegrupoacademico {
     const tipo = this.detalles?.tipo ?? 0;
     if (!registro) return;
     if (evento === "justificarincidencia") {
-      const caja = document.getElementById(JUSTIFICACION);
-      const observacion = caja instanceof HTMLTextAreaElement || caja instanceof HTMLInputElement ? caja.value : "";
-      this.guardarjustificacion(registro.IdIncidencia, observacion);
+      this.guardarjustificacion(registro.IdIncidencia, textojustificacion());
       return;
     }
     const marca = MARCASLEIDO.get(tipo);
@@ -190,38 +187,18 @@ export class calendarioacademico extends basegrupoacademico {
   /** Marks the card's item read once the server agrees: its record, its event's bell and the counters follow. */
   MarcarLeido(idregistro: unknown, tipodato: number): void {
     const marca = MARCASLEIDO.get(tipodato);
-    if (!marca || !this.bloqueoleido.tomar()) return;
-    const registro = this.registrotarjeta();
+    if (!marca) return;
     const sello = this.sellopeticion();
-    const app = getaplicacionprivada();
-    new Peticion(this).POST(
-      marca.ruta,
-      { idregistro: texto(idregistro), idalumno: app.Getidalumnoactivo(), marcar: true },
-      () => {
-        if (registro) registro.Leida = true;
-        // The bell only while the calendar still shows what the post was sent from.
-        if (this.esvigente(sello)) {
-          this.calendario?.eliminarclaseevento(`${texto(idregistro)}_${marca.tipocalendario}`, NOLEIDO);
-        }
-        app.actualizanoleidos();
-      },
-    );
-    this.bloqueoleido.comprobarenvio();
+    enviarleido(this, this.bloqueoleido, marca, idregistro, this.registrotarjeta(), () => {
+      // The bell only while the calendar still shows what the post was sent from.
+      if (this.esvigente(sello)) {
+        this.calendario?.eliminarclaseevento(`${texto(idregistro)}_${marca.tipocalendario}`, NOLEIDO);
+      }
+    });
   }
 
   guardarjustificacion(id: unknown, observacion: string): void {
-    if (!this.bloqueojustificar.tomar()) return;
-    new Peticion(this).POST<{ guardado?: unknown }>(
-      "api/IncidenciasNuevo/Justificar",
-      { IdIncidencia: texto(id), ObservacionJustificacion: observacion },
-      (respuesta) =>
-        MostrarMensaje(
-          respuesta?.guardado === true
-            ? "Justificación guardada correctamente."
-            : "Error guardando los cambios. Compruebe que tiene red",
-        ),
-    );
-    this.bloqueojustificar.comprobarenvio();
+    enviarjustificacion(this, this.bloqueojustificar, id, observacion);
   }
 
   /** The record of the card shown, once it has arrived and while it is a record of that card's kind. */

@@ -18,6 +18,7 @@ import {
   type FechaCalendario,
 } from "../Objetos/Calendario";
 import { ListadoDetalles, type PartefilaListado } from "../Objetos/ListadoDetalles";
+import { enviarjustificacion, enviarleido, textojustificacion } from "./accionestarjeta";
 import { basecontrolador, type DescripcionOpciones, type OpcionMenu } from "./basecontrolador";
 import { BloqueoEnvio } from "./bloqueoenvio";
 import {
@@ -64,7 +65,6 @@ export interface EventoInicio extends EventoCalendario {
 const NOLEIDO = "calendarioeventonoleido";
 const OCULTO = "disabledmenu";
 const PESTANA = "divfiltroresumen_";
-const JUSTIFICACION = "txtincidenciaobservacionjustificacion";
 
 const PESTANAS = [
   { texto: "Calendario", icono: "icon-home" },
@@ -178,13 +178,9 @@ export class inicio extends basecontrolador {
         if (leido) this.MarcarLeido(registro[leido.campo], tipo);
         break;
       }
-      case "justificarincidencia": {
-        const caja = document.getElementById(JUSTIFICACION);
-        const textojustificacion =
-          caja instanceof HTMLTextAreaElement || caja instanceof HTMLInputElement ? caja.value : "";
-        this.guardarjustificacion(registro.IdIncidencia, textojustificacion);
+      case "justificarincidencia":
+        this.guardarjustificacion(registro.IdIncidencia, textojustificacion());
         break;
-      }
       case "cancelarentrevista":
         this.cancelarentrevista(registro.identrevista, getaplicacionprivada().Getidalumnoactivo());
         break;
@@ -370,44 +366,23 @@ export class inicio extends basecontrolador {
   MarcarLeido(idregistro: unknown, tipo: number): void {
     const leido = MARCASLEIDO.get(tipo);
     const tipodato = tipodetarjeta(tipo);
-    if (!leido || tipodato === undefined || !this.bloqueoleido.tomar()) return;
-    const registro = this.registrotarjeta();
+    if (!leido || tipodato === undefined) return;
     const sello = this.sellopeticion();
     const generacion = this.generacionlistado;
     const fila = this.numregistrocargado;
-    const app = getaplicacionprivada();
-    new Peticion(this).POST(
-      leido.ruta,
-      { idregistro: texto(idregistro), idalumno: app.Getidalumnoactivo(), marcar: true },
-      () => {
-        if (registro) registro.Leida = true;
-        // The page's own marks only while it still shows what the post was sent from.
-        if (this.esvigente(sello)) {
-          if (this.idfiltro > 0) {
-            if (fila >= 0 && generacion === this.generacionlistado) this.listadodetalles?.MarcarLeido(fila);
-          } else {
-            this.calendario?.eliminarclaseevento(`${texto(idregistro)}_${tipodato}`, NOLEIDO);
-          }
-        }
-        app.actualizanoleidos();
-      },
-    );
-    this.bloqueoleido.comprobarenvio();
+    enviarleido(this, this.bloqueoleido, leido, idregistro, this.registrotarjeta(), () => {
+      // The page's own marks only while it still shows what the post was sent from.
+      if (!this.esvigente(sello)) return;
+      if (this.idfiltro > 0) {
+        if (fila >= 0 && generacion === this.generacionlistado) this.listadodetalles?.MarcarLeido(fila);
+      } else {
+        this.calendario?.eliminarclaseevento(`${texto(idregistro)}_${tipodato}`, NOLEIDO);
+      }
+    });
   }
 
   guardarjustificacion(IdIncidencia: unknown, ObservacionJustificacion: string): void {
-    if (!this.bloqueojustificar.tomar()) return;
-    new Peticion(this).POST<{ guardado?: unknown }>(
-      "api/IncidenciasNuevo/Justificar",
-      { IdIncidencia: texto(IdIncidencia), ObservacionJustificacion },
-      (respuesta) =>
-        MostrarMensaje(
-          respuesta?.guardado === true
-            ? "Justificación guardada correctamente."
-            : "Error guardando los cambios. Compruebe que tiene red",
-        ),
-    );
-    this.bloqueojustificar.comprobarenvio();
+    enviarjustificacion(this, this.bloqueojustificar, IdIncidencia, ObservacionJustificacion);
   }
 
   /** Cancels the arranged interview at once, without a question. */
