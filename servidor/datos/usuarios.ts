@@ -33,13 +33,16 @@ export interface Usuario {
   NoLeidosHijos?: Record<string, NoLeido[]>;
 }
 
-function noleidos(incidencias: number, tablon: number, calificaciones: number, parciales: number, comunicados: number) {
+// The counters' menus. Their numbers are counted from the demo items where the demo holds them (datos/noleidos.ts):
+// the family's incidents, notice-board posts, partial tests and communications. A number seeded here stands only
+// for items the demo does not hold.
+function noleidos(calificaciones: number) {
   return [
-    { idmenu: "1", noleidos: incidencias },
-    { idmenu: "2", noleidos: tablon },
+    { idmenu: "1", noleidos: 0 },
+    { idmenu: "2", noleidos: 0 },
     { idmenu: "3", noleidos: calificaciones },
-    { idmenu: "4", noleidos: parciales },
-    { idmenu: "7", noleidos: comunicados },
+    { idmenu: "4", noleidos: 0 },
+    { idmenu: "7", noleidos: 0 },
   ];
 }
 
@@ -64,16 +67,17 @@ export function sembrarusuarios(): Usuario[] {
         { IdAlumno: 101, Nombre: "Lucía García Pérez", NombreSeccion: "3º Primaria A" },
         { IdAlumno: 102, Nombre: "Pablo García Pérez", NombreSeccion: "1º ESO B" },
       ],
-      NoLeidos: noleidos(2, 1, 0, 3, 4),
+      NoLeidos: noleidos(0),
       Derechos: derechos(true, MENUSFAMILIA),
       autorizacionespendientes: true,
-      NoLeidosHijos: { "101": noleidos(2, 1, 0, 3, 4), "102": noleidos(1, 0, 0, 0, 2) },
+      NoLeidosHijos: { "101": noleidos(0), "102": noleidos(0) },
     },
     {
       login: "pocos",
       password: "Orvane2027",
       nombreusuario: "Jorge López Ruiz",
       Hijos: [{ IdAlumno: 201, Nombre: "Marta López Ruiz", NombreSeccion: "5º Primaria C" }],
+      // No demo communications: the seeded number stands.
       NoLeidos: [{ idmenu: "7", noleidos: 1 }],
       Derechos: derechos(false, [5, 7, 23]),
       autorizacionespendientes: false,

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { eventosnoleidos } from "../datos/noleidos";
 import { respondejson, respondesobre, usuarioactual } from "../respuestas";
 
 // Push: the device's registration, and the count that the app puts on its icon's badge.
@@ -21,12 +22,10 @@ export async function rutasnotificaciones(app: FastifyInstance): Promise<void> {
     return respondejson(reply, true);
   });
 
-  // The user's unread events: the demo counts them as the sum of the side menu's unread counters. The public
+  // The user's unread events: the demo counts them as the sum of the unread counters of the user's children. The public
   // page asks for them with the session token alone (its request object sends no access code).
   app.get("/api/EventosNoLeidos", { config: { publica: true } }, (request, reply) => {
     if (!request.usuario) return reply.code(401).send();
-    const usuario = usuarioactual(request);
-    const total = usuario.NoLeidos.reduce((suma, noleido) => suma + noleido.noleidos, 0);
-    return respondesobre(reply, total);
+    return respondesobre(reply, eventosnoleidos(app.estado, usuarioactual(request)));
   });
 }

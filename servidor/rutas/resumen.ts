@@ -17,31 +17,18 @@ function itemsde(app: FastifyInstance, usuario: Usuario, idalumno: string | unde
   return datosdetalles(app.estado).alumnos.get(String(idalumno)) ?? null;
 }
 
-/** One unread item fewer in a child's counter of a menu (and in the user information's, for the first child). */
-function restanoleido(usuario: Usuario, idalumno: string, idmenu: string): void {
-  const listas = [usuario.NoLeidosHijos?.[idalumno]];
-  if (String(usuario.Hijos[0]?.IdAlumno) === idalumno) listas.push(usuario.NoLeidos);
-  for (const lista of listas) {
-    const contador = lista?.find((entrada) => entrada.idmenu === idmenu);
-    if (contador && contador.noleidos > 0) contador.noleidos -= 1;
-  }
-}
-
-/** The items each mark-read path finds in a child's items, and the menu whose counter it lowers. */
+/** The items each mark-read path finds in a child's items; the unread counters follow the items' flags. */
 const MARCAS: readonly {
   ruta: string;
-  idmenu: string;
   busca: (items: ItemsAlumno, id: string) => { Leida: boolean } | undefined;
 }[] = [
   {
     ruta: "/api/Incidencias",
-    idmenu: "1",
     busca: (items, id) => items.incidencias.find((i) => String(i.IdIncidencia) === id),
   },
-  { ruta: "/api/Tablon", idmenu: "2", busca: (items, id) => items.tablon.find((t) => String(t.idtablon) === id) },
+  { ruta: "/api/Tablon", busca: (items, id) => items.tablon.find((t) => String(t.idtablon) === id) },
   {
     ruta: "/api/Parciales",
-    idmenu: "4",
     busca: (items, id) => items.parciales.find((p) => String(p.idparcial) === id),
   },
 ];
@@ -71,10 +58,7 @@ export async function rutasresumen(app: FastifyInstance): Promise<void> {
       const items = itemsde(app, usuario, idalumno);
       const item = items ? marca.busca(items, idregistro) : undefined;
       if (!item) return reply.code(404).send();
-      if (marcar === "true" && !item.Leida) {
-        item.Leida = true;
-        restanoleido(usuario, idalumno, marca.idmenu);
-      }
+      if (marcar === "true") item.Leida = true;
       return respondejson(reply, true);
     });
   }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { noleidosalumno, noleidosusuario } from "../datos/noleidos";
 import { respondejson, usuarioactual } from "../respuestas";
 
 export async function rutasusuario(app: FastifyInstance): Promise<void> {
@@ -8,7 +9,7 @@ export async function rutasusuario(app: FastifyInstance): Promise<void> {
     return respondejson(reply, {
       nombreusuario: usuario.nombreusuario,
       Hijos: usuario.Hijos,
-      NoLeidos: usuario.NoLeidos,
+      NoLeidos: noleidosusuario(app.estado, usuario),
       Derechos: usuario.Derechos,
       autorizacionespendientes: usuario.autorizacionespendientes,
     });
@@ -19,6 +20,6 @@ export async function rutasusuario(app: FastifyInstance): Promise<void> {
     const usuario = usuarioactual(request);
     const idalumno = request.query.idalumno ?? "";
     const esdesushijos = usuario.Hijos.some((hijo) => String(hijo.IdAlumno) === idalumno);
-    return respondejson(reply, esdesushijos ? (usuario.NoLeidosHijos?.[idalumno] ?? []) : []);
+    return respondejson(reply, esdesushijos ? noleidosalumno(app.estado, usuario, idalumno) : []);
   });
 }

@@ -3,11 +3,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import {
   abrirnavegador,
   type Construccion,
-  direccion,
+  cerrarmensaje,
+  entrar,
   nuevapagina,
+  opciones,
   peticiones,
   reiniciar,
   type Sesion,
+  semanasdesdehoy,
 } from "./utiles";
 
 // The demo family's academic calendar. The demo items are dated around the day the server seeds them (servidor/
@@ -37,30 +40,14 @@ afterEach(async () => {
   await sesion.contexto.close();
 });
 
-async function entrar(pagina: Page, construccion: Construccion): Promise<void> {
-  await pagina.goto(direccion(construccion, "login.html"));
-  await pagina.fill("#txtlogin", "familia");
-  await pagina.fill("#txtpass", "Orvane2027");
-  await pagina.click("#btnlogin");
-  await pagina.waitForURL(/zonaprivada\.html/);
+async function entrarconeventos(pagina: Page, construccion: Construccion): Promise<void> {
+  await entrar(pagina, construccion);
   await pagina.waitForSelector("#calendar .fc-event");
 }
 
 const hash = (pagina: Page) => pagina.evaluate(() => location.hash);
 const eventos = (pagina: Page) => pagina.locator("#calendar .fc-event");
 const evento = (pagina: Page, titulo: string) => eventos(pagina).filter({ hasText: titulo }).first();
-
-/** Whole weeks (Monday to Sunday) between this week and the week of the day `dias` from today. */
-function semanasdesdehoy(dias: number): number {
-  const hoy = new Date();
-  const lunes = (fecha: Date) => {
-    const dia = new Date(fecha.getFullYear(), fecha.getMonth(), fecha.getDate());
-    dia.setDate(dia.getDate() - ((dia.getDay() + 6) % 7));
-    return dia;
-  };
-  const objetivo = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() + dias);
-  return Math.round((lunes(objetivo).getTime() - lunes(hoy).getTime()) / (7 * 86_400_000));
-}
 
 /** The week view, moved to the week of the day `dias` from today. */
 async function semanade(pagina: Page, dias: number): Promise<void> {
@@ -71,24 +58,10 @@ async function semanade(pagina: Page, dias: number): Promise<void> {
   }
 }
 
-/** Opens the options door and gives the entries offered. */
-async function opciones(pagina: Page): Promise<string[]> {
-  await pagina.click("#divmenupaginaopciones .iconoopciones");
-  await pagina.waitForSelector("#divmenupaginaopciones .panelopciones", { state: "visible" });
-  return (await pagina.locator("#divmenupaginaopcioneslistado li").allTextContents()).map((texto) => texto.trim());
-}
-
-async function mensaje(pagina: Page): Promise<string> {
-  await pagina.waitForSelector("#myModal", { state: "visible" });
-  const texto = (await pagina.textContent("#myModal_texto")) ?? "";
-  await pagina.click("#myModal .modalclose");
-  return texto;
-}
-
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("opens Académico from the side menu, justifies and marks read an incident, and steps back", async () => {
     const { pagina } = sesion;
-    await entrar(pagina, construccion);
+    await entrarconeventos(pagina, construccion);
     await pagina.click("#menuprincipalboton");
     await pagina.click("#menuprincipal_academico");
     await expect.poll(() => hash(pagina)).toBe("#calendarioacademico");
@@ -103,7 +76,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
       "Incidencias",
     ]);
     expect(await pagina.locator("#paginaprincipal .tabs li.tab-current").count()).toBe(0);
-    expect(await pagina.textContent("#lblmenunoleidos_incidencias")).toBe("2");
+    expect(await pagina.textContent("#lblmenunoleidos_incidencias")).toBe("1");
     expect(await pagina.locator("#divinicioleyenda > div").allTextContents()).toEqual([
       "Controles",
       "Incidencias",
@@ -130,7 +103,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
 
     await pagina.fill("#txtincidenciaobservacionjustificacion", "Cita médica <b>urgente</b>");
     await pagina.click("#menupaginaopcion_justificarincidencia");
-    expect(await mensaje(pagina)).toBe("Justificación guardada correctamente.");
+    expect(await cerrarmensaje(pagina)).toBe("Justificación guardada correctamente.");
     const justificaciones = (await peticiones()).filter((p) => p.ruta.includes("IncidenciasNuevo/Justificar"));
     expect(justificaciones.map((p) => p.cuerpo)).toEqual([
       { IdIncidencia: "401", ObservacionJustificacion: "Cita médica <b>urgente</b>" },
@@ -138,7 +111,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
 
     await opciones(pagina);
     await pagina.click("#menupaginaopcion_marcarleidaincidencias");
-    await expect.poll(() => pagina.textContent("#lblmenunoleidos_incidencias")).toBe("1");
+    await expect.poll(() => pagina.textContent("#lblmenunoleidos_incidencias")).toBe("0");
     await expect.poll(async () => (await incidencia.getAttribute("class")) ?? "").not.toContain(NOLEIDO);
     const marcas = (await peticiones()).filter((p) => p.metodo === "POST" && p.ruta.endsWith("/api/Incidencias"));
     expect(marcas.map((p) => p.cuerpo)).toEqual([{ idregistro: "401", idalumno: "101", marcar: "true" }]);

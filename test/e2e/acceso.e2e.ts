@@ -1,9 +1,11 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   abrirnavegador,
   type Construccion,
   direccion,
+  entrar,
+  enviarlogin,
   esperaraviso,
   guardadoencache,
   nuevapagina,
@@ -26,13 +28,6 @@ beforeEach(async () => {
   await reiniciar();
 });
 
-async function entrar(pagina: Page, construccion: Construccion, login: string, password: string): Promise<void> {
-  await pagina.goto(direccion(construccion, "login.html"));
-  await pagina.fill("#txtlogin", login);
-  await pagina.fill("#txtpass", password);
-  await pagina.click("#btnlogin");
-}
-
 /** Every request that carried a session was signed with a code the server accepted. */
 async function firmasaceptadas(): Promise<void> {
   const firmadas = (await peticiones()).filter((p) => p.cabeceras.authorization);
@@ -54,8 +49,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
 
   it("logs in, keeps the session and reads the private zone again offline from the local database", async () => {
     const { pagina, contexto } = sesion;
-    await entrar(pagina, construccion, "familia", "Orvane2027");
-    await pagina.waitForURL(/zonaprivada\.html/);
+    await entrar(pagina, construccion);
     await expect.poll(() => pagina.textContent("#lblnombreusuarioactivo")).toBe("Ana García Pérez");
     expect(await pagina.isVisible("#menuaplicacionestado_offline")).toBe(false);
     const almacen = construccion === "web" ? "sessionStorage" : "localStorage";
@@ -77,13 +71,13 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
 
   it("shows the server's refusals of a login", async () => {
     const { pagina } = sesion;
-    await entrar(pagina, construccion, "familia", "mal");
+    await enviarlogin(pagina, construccion, "familia", "mal");
     expect(await esperaraviso(pagina, construccion)).toBe("Acceso no autorizado");
     for (let intento = 0; intento < 2; intento++) {
-      await entrar(pagina, construccion, "familia", "mal");
+      await enviarlogin(pagina, construccion, "familia", "mal");
       await esperaraviso(pagina, construccion);
     }
-    await entrar(pagina, construccion, "familia", "Orvane2027");
+    await enviarlogin(pagina, construccion, "familia", "Orvane2027");
     expect(await esperaraviso(pagina, construccion)).toBe(
       "Nº de intentos superado. Espere 5 minutos antes de intentarlo otra vez",
     );
@@ -138,7 +132,6 @@ describe("app build", () => {
   it("sends a login and password that need encoding exactly once", async () => {
     const sesion = await nuevapagina(navegador);
     await entrar(sesion.pagina, "app", "tutor&co", "p+ss=wörd");
-    await sesion.pagina.waitForURL(/zonaprivada\.html/);
     await expect.poll(() => sesion.pagina.textContent("#lblnombreusuarioactivo")).toBe("Tutores & Compañía");
     expect(sesion.errores).toEqual([]);
     await sesion.contexto.close();

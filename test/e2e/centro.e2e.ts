@@ -1,14 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  abrirnavegador,
-  type Construccion,
-  direccion,
-  nuevapagina,
-  peticiones,
-  reiniciar,
-  type Sesion,
-} from "./utiles";
+import { abrirnavegador, type Construccion, entrar, nuevapagina, peticiones, reiniciar, type Sesion } from "./utiles";
 
 // The centre's news and the contents repository of the demo school (servidor/datos/publica.ts and
 // servidor/datos/centro.ts): the news 31 has a cover and two further pictures; the repository's root lists the
@@ -28,12 +20,8 @@ beforeEach(async () => {
   await reiniciar();
 });
 
-async function entrar(pagina: Page, construccion: Construccion): Promise<void> {
-  await pagina.goto(direccion(construccion, "login.html"));
-  await pagina.fill("#txtlogin", "familia");
-  await pagina.fill("#txtpass", "Orvane2027");
-  await pagina.click("#btnlogin");
-  await pagina.waitForURL(/zonaprivada\.html/);
+async function entrarconcalendario(pagina: Page, construccion: Construccion): Promise<void> {
+  await entrar(pagina, construccion);
   await pagina.waitForSelector("#calendar");
 }
 
@@ -67,7 +55,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
 
   it("opens a news item with its cover and its further pictures, and back closes it", async () => {
     const { pagina } = sesion;
-    await entrar(pagina, construccion);
+    await entrarconcalendario(pagina, construccion);
     await abrirpagina(pagina, "noticiascentro");
     await expect.poll(() => titulo(pagina)).toBe("Noticias centro");
     const fila = pagina.locator("#divlistadonoticias .listadodetallefila").filter({ hasText: "Fiesta de primavera" });
@@ -88,7 +76,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
 
   it("walks the repository down and back, and opens a file", async () => {
     const { pagina, contexto } = sesion;
-    await entrar(pagina, construccion);
+    await entrarconcalendario(pagina, construccion);
     await abrirpagina(pagina, "tarnalo");
     await expect.poll(() => titulo(pagina)).toBe("\\Contenidos del colegio");
     expect(await filastarnalo(pagina)).toContain("Primaria");

@@ -3,8 +3,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import {
   abrirnavegador,
   type Construccion,
-  direccion,
+  cerrarmensaje,
+  entrar,
+  esperaraviso,
   nuevapagina,
+  opciones,
   peticiones,
   reiniciar,
   type Sesion,
@@ -28,44 +31,12 @@ beforeEach(async () => {
   await reiniciar();
 });
 
-async function entrar(pagina: Page, construccion: Construccion, clave: string): Promise<void> {
-  await pagina.goto(direccion(construccion, "login.html"));
-  await pagina.fill("#txtlogin", "familia");
-  await pagina.fill("#txtpass", "Orvane2027");
-  await pagina.click("#btnlogin");
-  await pagina.waitForURL(/zonaprivada\.html/);
+async function entraren(pagina: Page, construccion: Construccion, clave: string): Promise<void> {
+  await entrar(pagina, construccion);
   await pagina.waitForSelector("#calendar");
   await pagina.evaluate((destino) => {
     location.hash = destino;
   }, clave);
-}
-
-async function opciones(pagina: Page): Promise<string[]> {
-  await pagina.click("#divmenupaginaopciones .iconoopciones");
-  await pagina.waitForSelector("#divmenupaginaopciones .panelopciones", { state: "visible" });
-  return (await pagina.locator("#divmenupaginaopcioneslistado li").allTextContents()).map((texto) => texto.trim());
-}
-
-async function mensaje(pagina: Page): Promise<string> {
-  await pagina.waitForSelector("#myModal", { state: "visible" });
-  const texto = (await pagina.textContent("#myModal_texto")) ?? "";
-  await pagina.click("#myModal .modalclose");
-  return texto;
-}
-
-/** Answers the next question with its first button ("Si"), in either build; gives its text. */
-async function confirmar(pagina: Page, construccion: Construccion): Promise<string> {
-  if (construccion === "web") {
-    const dialogo = await pagina.waitForEvent("dialog");
-    const texto = dialogo.message();
-    await dialogo.accept();
-    return texto;
-  }
-  const caja = pagina.locator("#dialogonativo");
-  await caja.waitFor({ state: "visible" });
-  const texto = (await caja.locator(".dialogonativo-texto").textContent()) ?? "";
-  await caja.locator("button.dialogonativo-boton").first().click();
-  return texto;
 }
 
 async function posts(ruta: string): Promise<unknown[]> {
@@ -89,7 +60,7 @@ afterEach(async () => {
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("reads a communication with attachments, opens one, and marks the message read", async () => {
     const { pagina } = sesion;
-    await entrar(pagina, construccion, "comunicados");
+    await entraren(pagina, construccion, "comunicados");
     await expect.poll(() => pagina.textContent("#divtitulopagina")).toBe("Comunicados");
     await pagina.waitForSelector("#divlistadocomunicados_fila_2");
     expect(await pagina.locator("#divlistadocomunicados .textolistado").allTextContents()).toEqual([
@@ -130,7 +101,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
 
   it("answers an authorisation in its card, and the row follows", async () => {
     const { pagina } = sesion;
-    await entrar(pagina, construccion, "autorizaciones");
+    await entraren(pagina, construccion, "autorizaciones");
     await pagina.waitForSelector("#divlistadoautorizaciones_fila_1");
     expect(await pagina.locator("#divlistadoautorizaciones .textolistado").allTextContents()).toEqual([
       "No autorizado",
@@ -149,7 +120,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
 
   it("books a free interview slot and cancels it from the same card", async () => {
     const { pagina } = sesion;
-    await entrar(pagina, construccion, "entrevistas");
+    await entraren(pagina, construccion, "entrevistas");
     await expect.poll(() => pagina.textContent("#divtitulopagina")).toBe("Entrevistas");
     await pagina.waitForSelector("#calendarentrevistas .fc-daygrid-body");
     await expect
@@ -169,18 +140,18 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
       .toBe("Dia disponible para entrevista");
 
     expect(await opciones(pagina)).toEqual(["Reservar entrevista"]);
-    const pregunta = confirmar(pagina, construccion);
+    const pregunta = esperaraviso(pagina, construccion);
     await pagina.click("#menupaginaopcion_reservarentrevista");
     expect(await pregunta).toBe("¿Desea reservar la entrevista seleccionada");
-    expect(await mensaje(pagina)).toBe("Entrevista reservada correctamente.");
+    expect(await cerrarmensaje(pagina)).toBe("Entrevista reservada correctamente.");
     expect(await pagina.textContent(`${tarjeta} .detalleentrevistaestado`)).toBe("Entrevista concertada");
     expect(await posts("api/EntrevistasNueva")).toEqual([{ idregistro: "902", idalumno: "101", marcar: "true" }]);
 
     expect(await opciones(pagina)).toEqual(["Cancelar entrevista"]);
-    const otra = confirmar(pagina, construccion);
+    const otra = esperaraviso(pagina, construccion);
     await pagina.click("#menupaginaopcion_cancelarentrevista");
     expect(await otra).toBe("¿Desea cancelar la entrevista seleccionada");
-    expect(await mensaje(pagina)).toBe("Entrevista cancelada correctamente.");
+    expect(await cerrarmensaje(pagina)).toBe("Entrevista cancelada correctamente.");
     expect(await pagina.textContent(`${tarjeta} .detalleentrevistaestado`)).toBe("Dia disponible para entrevista");
     expect((await posts("api/EntrevistasNueva")).at(-1)).toEqual({
       idregistro: "902",

@@ -3,12 +3,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import {
   abrirnavegador,
   type Construccion,
-  direccion,
+  entrar,
   guardadoencache,
   nuevapagina,
+  opciones,
   peticiones,
   reiniciar,
   type Sesion,
+  semanasdesdehoy,
 } from "./utiles";
 
 // The demo family's home page. The demo items are dated around the day the server seeds them (servidor/datos/
@@ -29,29 +31,13 @@ beforeEach(async () => {
   await reiniciar();
 });
 
-async function entrar(pagina: Page, construccion: Construccion): Promise<void> {
-  await pagina.goto(direccion(construccion, "login.html"));
-  await pagina.fill("#txtlogin", "familia");
-  await pagina.fill("#txtpass", "Orvane2027");
-  await pagina.click("#btnlogin");
-  await pagina.waitForURL(/zonaprivada\.html/);
+async function entrarconeventos(pagina: Page, construccion: Construccion): Promise<void> {
+  await entrar(pagina, construccion);
   await pagina.waitForSelector("#calendar .fc-event");
 }
 
 const eventos = (pagina: Page) => pagina.locator("#calendar .fc-event");
 const evento = (pagina: Page, titulo: string) => eventos(pagina).filter({ hasText: titulo }).first();
-
-/** Whole weeks (Monday to Sunday) between this week and the week of the day `dias` from today. */
-function semanasdesdehoy(dias: number): number {
-  const hoy = new Date();
-  const lunes = (fecha: Date) => {
-    const dia = new Date(fecha.getFullYear(), fecha.getMonth(), fecha.getDate());
-    dia.setDate(dia.getDate() - ((dia.getDay() + 6) % 7));
-    return dia;
-  };
-  const objetivo = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() + dias);
-  return Math.round((lunes(objetivo).getTime() - lunes(hoy).getTime()) / (7 * 86_400_000));
-}
 
 /** The week view, moved to the week of the day `dias` from today; every event of a week is drawn there. */
 async function semanade(pagina: Page, dias: number): Promise<void> {
@@ -68,13 +54,6 @@ async function abreevento(pagina: Page, titulo: string, dias: number): Promise<v
   await semanade(pagina, dias);
   await evento(pagina, titulo).click();
   await pagina.waitForSelector("#divpaginadoblecolumnadetalle.detalledetallemostrado");
-}
-
-/** Opens the options door and gives the entries offered. */
-async function opciones(pagina: Page): Promise<string[]> {
-  await pagina.click("#divmenupaginaopciones .iconoopciones");
-  await pagina.waitForSelector("#divmenupaginaopciones .panelopciones", { state: "visible" });
-  return (await pagina.locator("#divmenupaginaopcioneslistado li").allTextContents()).map((texto) => texto.trim());
 }
 
 async function mensaje(pagina: Page): Promise<string> {
@@ -96,7 +75,7 @@ afterEach(async () => {
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("shows the child's events on the month calendar with the legend, and opens an incident to justify it", async () => {
     const { pagina } = sesion;
-    await entrar(pagina, construccion);
+    await entrarconeventos(pagina, construccion);
     expect(await pagina.textContent("#divfiltroresumen_0")).toBe("Calendario");
     expect(await pagina.getAttribute("#divfiltroresumen_0", "class")).toContain("tab-current");
     expect(await pagina.locator("#divinicioleyenda [data-tipodato]").allTextContents()).toEqual([
@@ -135,7 +114,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
 
   it("prints a receipt, and marks a notice-board post read so that the counter drops", async () => {
     const { pagina } = sesion;
-    await entrar(pagina, construccion);
+    await entrarconeventos(pagina, construccion);
     await abreevento(pagina, "Recibo 2027000123", -4);
     await expect.poll(() => pagina.textContent("#divpaginadetalleeventoinformacion .subtitulo")).toBe("Recibo");
     expect(await opciones(pagina)).toEqual(["Imprimir recibo"]);
@@ -158,7 +137,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
       .toEqual(["//Informes/cargarReport?idinforme=423&idparametro=1101"]);
 
     await pagina.click(".menubotonvolver");
-    expect(await pagina.textContent("#lblmenunoleidos_academicos")).toBe("6");
+    expect(await pagina.textContent("#lblmenunoleidos_academicos")).toBe("4");
     await abreevento(pagina, "Excursión: Ciencias Naturales", -3);
     expect(await evento(pagina, "Excursión: Ciencias Naturales").getAttribute("class")).toContain(
       "calendarioeventonoleido",
@@ -166,7 +145,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     await expect.poll(() => pagina.textContent("#divpaginadetalleeventoinformacion .subtitulo")).toBe("Tablón");
     expect(await opciones(pagina)).toEqual(["Marcar como leida"]);
     await pagina.click("#menupaginaopcion_marcarleidatablon");
-    await expect.poll(() => pagina.textContent("#lblmenunoleidos_academicos")).toBe("5");
+    await expect.poll(() => pagina.textContent("#lblmenunoleidos_academicos")).toBe("3");
     expect(await opciones(pagina)).toEqual([]);
     await pagina.click(".menubotonvolver");
     expect(await evento(pagina, "Excursión: Ciencias Naturales").getAttribute("class")).not.toContain(
@@ -178,7 +157,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
 describe("app build", () => {
   it("switches to the week view and to the other child, and filters kinds with the legend", async () => {
     const { pagina } = sesion;
-    await entrar(pagina, "app");
+    await entrarconeventos(pagina, "app");
     await semanade(pagina, 0);
     await expect.poll(() => evento(pagina, "Judo").count()).toBe(1);
     const semana = (await peticiones()).filter((p) => p.ruta.includes("ResumenAlumno/GetNew")).at(-1)?.ruta ?? "";
@@ -207,7 +186,7 @@ describe("app build", () => {
 
   it("shows the stored page offline, with the Offline mark and no options", async () => {
     const { pagina } = sesion;
-    await entrar(pagina, "app");
+    await entrarconeventos(pagina, "app");
     const titulos = await eventos(pagina).allTextContents();
     await abreevento(pagina, "Recibo 2027000123", -4);
     await expect.poll(() => pagina.textContent("#divpaginadetalleeventoinformacion .subtitulo")).toBe("Recibo");

@@ -4,6 +4,7 @@ import {
   abrirnavegador,
   type Construccion,
   direccion,
+  entrarcomo,
   guardadoencache,
   nuevapagina,
   peticiones,
@@ -30,16 +31,6 @@ const NOMBRES: Record<string, string> = {
   pocos: "Jorge López Ruiz",
   direccion: "Dirección del centro",
 };
-
-/** Logs in through the login page and waits for the private zone to draw the user's name. */
-async function entrar(pagina: Page, construccion: Construccion, login: string): Promise<void> {
-  await pagina.goto(direccion(construccion, "login.html"));
-  await pagina.fill("#txtlogin", login);
-  await pagina.fill("#txtpass", "Orvane2027");
-  await pagina.click("#btnlogin");
-  await pagina.waitForURL(/zonaprivada\.html/);
-  await expect.poll(() => pagina.textContent("#lblnombreusuarioactivo")).toBe(NOMBRES[login]);
-}
 
 /** The menu entries that rights show and that are shown now, in page order. */
 function entradas(pagina: Page): Promise<string[]> {
@@ -98,7 +89,7 @@ afterEach(async () => {
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("shows the family's name, children, menus and counters, and reloads the counters for another child", async () => {
     const { pagina } = sesion;
-    await entrar(pagina, construccion, "familia");
+    await entrarcomo(pagina, construccion, "familia", NOMBRES.familia);
     const hijos = await pagina.$$eval("#cmbhijosseleccion option", (opciones) =>
       (opciones as HTMLOptionElement[]).map((opcion) => [opcion.value, opcion.text.replace(/\u00a0/g, " ")]),
     );
@@ -107,13 +98,13 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
       ["102", "Pablo García Pérez - 1º ESO B"],
     ]);
     expect(await entradas(pagina)).toEqual(ENTRADASFAMILIA);
-    expect(await insignias(pagina)).toEqual(["6", "4"]);
+    expect(await insignias(pagina)).toEqual(["4", "2"]);
     expect(await pagina.getAttribute("#divprincipalmenuusuario", "class")).toContain("divavisomenuusuario");
     expect(await pagina.isVisible("#menuaplicacionestado_offline")).toBe(false);
     expect(await pagina.isVisible("#loader.loading")).toBe(false);
 
     await pagina.selectOption("#cmbhijosseleccion", "102");
-    await expect.poll(() => insignias(pagina)).toEqual(["1", "2"]);
+    await expect.poll(() => insignias(pagina)).toEqual(["3", "2"]);
     const pedidas = (await peticiones())
       .map((peticion) => peticion.ruta)
       .filter((ruta) => ruta.includes("MenuNoLeidos"));
@@ -130,7 +121,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
 describe("app build", () => {
   it("opens the page named by the hash", async () => {
     const { pagina } = sesion;
-    await entrar(pagina, "app", "direccion");
+    await entrarcomo(pagina, "app", "direccion", NOMBRES.direccion);
     expect(await entradas(pagina)).toEqual([
       "menuusuario_soporte",
       "menuprincipal_comunicados",
@@ -150,7 +141,7 @@ describe("app build", () => {
 
   it("opens a page from its menu entry", async () => {
     const { pagina } = sesion;
-    await entrar(pagina, "app", "direccion");
+    await entrarcomo(pagina, "app", "direccion", NOMBRES.direccion);
     await pagina.click("#menuprincipalboton");
     await pagina.click("#menuprincipal_suplantar");
     await pagina.waitForSelector("#divlistadosuplantar_fila_0");
@@ -160,7 +151,7 @@ describe("app build", () => {
 
   it("starts again from the local cache without a server, with the Offline mark", async () => {
     const { pagina } = sesion;
-    await entrar(pagina, "app", "familia");
+    await entrarcomo(pagina, "app", "familia", NOMBRES.familia);
     await expect.poll(() => guardadoencache(pagina, "/api/UsuarioInfo")).toBe(true);
     const privada = pagina.url();
     await pagina.goto("about:blank");
@@ -175,7 +166,7 @@ describe("app build", () => {
 
   it("shows a user with few rights few entries and one child as a label", async () => {
     const { pagina } = sesion;
-    await entrar(pagina, "app", "pocos");
+    await entrarcomo(pagina, "app", "pocos", NOMBRES.pocos);
     expect(await entradas(pagina)).toEqual([
       "menuusuario_soporte",
       "menuusuario_horarioalumno",

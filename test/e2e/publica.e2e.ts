@@ -4,6 +4,7 @@ import {
   abrirnavegador,
   type Construccion,
   direccion,
+  entrar,
   esperaraviso,
   nuevapagina,
   peticiones,
@@ -164,11 +165,7 @@ describe("app build", () => {
 
   it("with a session: the first start goes to the private zone, a later visit shows the public page", async () => {
     const { pagina } = sesion;
-    await pagina.goto(direccion("app", "login.html"));
-    await pagina.fill("#txtlogin", "familia");
-    await pagina.fill("#txtpass", "Orvane2027");
-    await pagina.click("#btnlogin");
-    await pagina.waitForURL(/zonaprivada\.html/);
+    await entrar(pagina, "app");
     await abririnicio(pagina, "app");
     await pagina.waitForURL(/zonaprivada\.html/);
 

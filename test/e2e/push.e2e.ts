@@ -1,16 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { sembrarusuarios } from "../../servidor/datos/usuarios";
-import {
-  abrirnavegador,
-  base,
-  type Construccion,
-  direccion,
-  nuevapagina,
-  peticiones,
-  reiniciar,
-  type Sesion,
-} from "./utiles";
+import { eventosnoleidos } from "../../servidor/datos/noleidos";
+import { crearestado } from "../../servidor/estado";
+import { abrirnavegador, base, direccion, entrarcomo, nuevapagina, peticiones, reiniciar, type Sesion } from "./utiles";
 
 // A plain browser is no phone: each page is told it runs on Android, so that the push stand-in registers.
 
@@ -49,15 +41,6 @@ async function registrosrecibidos(): Promise<PostRecibido[]> {
   return posts.filter((post) => post.ruta.replace(/^\/+/, "/") === "/api/registrarDispositivo");
 }
 
-async function entrar(pagina: Page, construccion: Construccion): Promise<void> {
-  await pagina.goto(direccion(construccion, "login.html"));
-  await pagina.fill("#txtlogin", "familia");
-  await pagina.fill("#txtpass", "Orvane2027");
-  await pagina.click("#btnlogin");
-  await pagina.waitForURL(/zonaprivada\.html/);
-  await expect.poll(() => pagina.textContent("#lblnombreusuarioactivo")).toBe("Ana García Pérez");
-}
-
 /** The id the push stand-in handed out on this page. */
 async function idregistro(pagina: Page): Promise<string> {
   await pagina.waitForSelector("html[data-registropush]", { state: "attached" });
@@ -73,7 +56,7 @@ function entregar(pagina: Page, message: string): Promise<void> {
 describe("app build", () => {
   it("moves a logged-in user from the public page into the private zone when a notification arrives", async () => {
     const { pagina } = sesion;
-    await entrar(pagina, "app");
+    await entrarcomo(pagina, "app", "familia", "Ana García Pérez");
     // Past the first start of the run, the public page stays on screen with a stored session.
     await pagina.evaluate(() => sessionStorage.setItem("orvaneapphasRun", "1"));
     const guiones: string[] = [];
@@ -99,7 +82,7 @@ describe("app build", () => {
 
   it("registers the device from the private zone and sets the badge to the server's unread events", async () => {
     const { pagina } = sesion;
-    await entrar(pagina, "app");
+    await entrarcomo(pagina, "app", "familia", "Ana García Pérez");
     const regid = await idregistro(pagina);
     await expect
       .poll(async () => (await registrosrecibidos()).map((post) => post.cuerpo))
@@ -109,8 +92,10 @@ describe("app build", () => {
 
     await entregar(pagina, "Tiene una nueva comunicación");
     await expect.poll(() => pagina.textContent("#myModal_texto")).toBe("Tiene una nueva comunicación");
-    const familia = sembrarusuarios().find((usuario) => usuario.login === "familia");
-    const esperado = familia?.NoLeidos.reduce((suma, noleido) => suma + noleido.noleidos, 0);
+    // The count of the freshly seeded family, as the server answers it.
+    const estado = crearestado();
+    const familia = estado.usuarios.get("familia");
+    const esperado = familia && eventosnoleidos(estado, familia);
     await pagina.waitForSelector("html[data-insignia]", { state: "attached" });
     expect(await pagina.getAttribute("html", "data-insignia")).toBe(String(esperado));
     const lectura = (await peticiones()).find((p) => p.ruta.replace(/^\/+/, "/") === "/api/EventosNoLeidos");
@@ -121,7 +106,7 @@ describe("app build", () => {
 describe("web build", () => {
   it("registers nothing: the web build has no push facility", async () => {
     const { pagina } = sesion;
-    await entrar(pagina, "web");
+    await entrarcomo(pagina, "web", "familia", "Ana García Pérez");
     await pagina.waitForLoadState("networkidle");
     await entregar(pagina, "Tiene una nueva comunicación");
     expect(await pagina.getAttribute("html", "data-registropush")).toBeNull();

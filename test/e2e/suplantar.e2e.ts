@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import {
   abrirnavegador,
   type Construccion,
-  direccion,
+  entrarcomo,
   nuevapagina,
   peticiones,
   reiniciar,
@@ -23,15 +23,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await reiniciar();
 });
-
-async function entrar(pagina: Page, construccion: Construccion): Promise<void> {
-  await pagina.goto(direccion(construccion, "login.html"));
-  await pagina.fill("#txtlogin", "direccion");
-  await pagina.fill("#txtpass", "Orvane2027");
-  await pagina.click("#btnlogin");
-  await pagina.waitForURL(/zonaprivada\.html/);
-  await expect.poll(() => pagina.textContent("#lblnombreusuarioactivo")).toBe("Dirección del centro");
-}
 
 const titulos = (pagina: Page) => pagina.locator("#divlistadosuplantar .titulolistados").allTextContents();
 
@@ -67,7 +58,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
 
   it("impersonates a user chosen from the filtered list, and stops with Quitar suplantación", async () => {
     const { pagina } = sesion;
-    await entrar(pagina, construccion);
+    await entrarcomo(pagina, construccion, "direccion", "Dirección del centro");
     await pagina.evaluate(() => {
       location.hash = "suplantar";
     });

@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { expect, inject } from "vitest";
 // @ts-expect-error: plain module shared with the test command's own scripts
 import { buscarchromium } from "../../scripts/buscarchromium.mjs";
 
@@ -28,6 +28,41 @@ export async function abrirnavegador(): Promise<Browser> {
       "--disable-sync",
     ],
   });
+}
+
+/** Fills the login page and taps its button; what follows is the caller's to wait for. */
+export async function enviarlogin(
+  pagina: Page,
+  construccion: Construccion,
+  login: string,
+  password: string,
+): Promise<void> {
+  await pagina.goto(direccion(construccion, "login.html"));
+  await pagina.fill("#txtlogin", login);
+  await pagina.fill("#txtpass", password);
+  await pagina.click("#btnlogin");
+}
+
+/** Logs in through the login page, by default as the test server's family, and waits for the private zone. */
+export async function entrar(
+  pagina: Page,
+  construccion: Construccion,
+  login = "familia",
+  password = "Orvane2027",
+): Promise<void> {
+  await enviarlogin(pagina, construccion, login, password);
+  await pagina.waitForURL(/zonaprivada\.html/);
+}
+
+/** Logs in as one of the test server's users and waits for the private zone to draw the user's name. */
+export async function entrarcomo(
+  pagina: Page,
+  construccion: Construccion,
+  login: string,
+  nombre: string,
+): Promise<void> {
+  await entrar(pagina, construccion, login);
+  await expect.poll(() => pagina.textContent("#lblnombreusuarioactivo")).toBe(nombre);
 }
 
 export interface Sesion {
@@ -81,6 +116,33 @@ export interface PeticionRecibida {
 
 export async function peticiones(): Promise<PeticionRecibida[]> {
   return (await pedir("GET", "peticiones")) as PeticionRecibida[];
+}
+
+/** Opens the page's options door and gives the entries offered. */
+export async function opciones(pagina: Page): Promise<string[]> {
+  await pagina.click("#divmenupaginaopciones .iconoopciones");
+  await pagina.waitForSelector("#divmenupaginaopciones .panelopciones", { state: "visible" });
+  return (await pagina.locator("#divmenupaginaopcioneslistado li").allTextContents()).map((texto) => texto.trim());
+}
+
+/** Waits for the message box, closes it and gives its text. */
+export async function cerrarmensaje(pagina: Page): Promise<string> {
+  await pagina.waitForSelector("#myModal", { state: "visible" });
+  const texto = (await pagina.textContent("#myModal_texto")) ?? "";
+  await pagina.click("#myModal .modalclose");
+  return texto;
+}
+
+/** Whole weeks (Monday to Sunday) between this week and the week of the day `dias` from today. */
+export function semanasdesdehoy(dias: number): number {
+  const hoy = new Date();
+  const lunes = (fecha: Date) => {
+    const dia = new Date(fecha.getFullYear(), fecha.getMonth(), fecha.getDate());
+    dia.setDate(dia.getDate() - ((dia.getDay() + 6) % 7));
+    return dia;
+  };
+  const objetivo = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() + dias);
+  return Math.round((lunes(objetivo).getTime() - lunes(hoy).getTime()) / (7 * 86_400_000));
 }
 
 /** The text of the next dialog: ours in the app build, the browser's own in the web build. */

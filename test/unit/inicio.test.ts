@@ -3,44 +3,8 @@
 // one, over a request layer that the test answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-interface Enviada {
-  metodo: string;
-  ruta: string;
-  parametros: Record<string, unknown>;
-  responder(datos: unknown): void;
-}
-
-const red = vi.hoisted(() => ({ enviadas: [] as Enviada[] }));
-type Respuesta = (datos: unknown, decache?: boolean) => void;
-vi.mock("../../www/scripts/Auxiliares/peticiones", () => {
-  // The busy indicator is on while a request runs, as the real request object does it.
-  const loader = (encendido: boolean) => document.getElementById("loader")?.classList.toggle("loading", encendido);
-  class Peticion {
-    constructor(readonly objetopadre?: unknown) {}
-    private envia(metodo: string, ruta: string, parametros: Record<string, unknown>, callback?: Respuesta) {
-      loader(true);
-      red.enviadas.push({
-        metodo,
-        ruta,
-        parametros: { ...parametros },
-        responder: (datos) => {
-          loader(false);
-          callback?.call(this.objetopadre, datos, false);
-        },
-      });
-    }
-    GETCACHE(ruta: string, parametros: Record<string, unknown>, callback: Respuesta) {
-      this.envia("GETCACHE", ruta, parametros, callback);
-    }
-    GETCACHENUEVO(ruta: string, parametros: Record<string, unknown>, callback: Respuesta) {
-      this.envia("GETCACHENUEVO", ruta, parametros, callback);
-    }
-    POST(ruta: string, parametros: Record<string, unknown>, callback?: (d: unknown) => void) {
-      this.envia("POST", ruta, parametros, callback);
-    }
-  }
-  return { Peticion };
-});
+// The busy indicator is on while a request runs, as the real request object does it.
+vi.mock("../../www/scripts/Auxiliares/peticiones", () => import("./falsos/peticionfalsa"));
 vi.mock("../../www/scripts/Auxiliares/Descargar", () => ({ DescargarAdjunto: vi.fn() }));
 
 const vistas = vi.hoisted(() => ({ calendarios: [] as unknown[] }));
@@ -79,6 +43,7 @@ import { setaplicacion } from "../../www/scripts/Auxiliares/global";
 import { Detalles } from "../../www/scripts/ControlesPaginas/detalles";
 import { FechaCalendario } from "../../www/scripts/Objetos/Calendario";
 import { type EventoInicio, inicio } from "../../www/scripts/Paginas/inicio";
+import { enviadas as todas } from "./falsos/peticionfalsa";
 import { AplicacionFalsa, cargarzonaprivada } from "./framework/entorno";
 
 class AplicacionInicio extends AplicacionFalsa {
@@ -102,7 +67,7 @@ interface CalendarioFalso {
 let app: AplicacionInicio;
 
 beforeEach(() => {
-  red.enviadas.length = 0;
+  todas.length = 0;
   vistas.calendarios.length = 0;
   cargarzonaprivada();
   app = new AplicacionInicio();
@@ -126,7 +91,7 @@ function abre(): inicio {
 
 const calendario = () => vistas.calendarios.at(-1) as CalendarioFalso;
 const detalles = (pagina: inicio) => pagina.detalles as Detalles;
-const enviadas = (ruta: string) => red.enviadas.filter((e) => e.ruta === ruta);
+const enviadas = (ruta: string) => todas.filter((e) => e.url === ruta);
 const filas = () => [...document.querySelectorAll("#divlistadodetalles .listadodetallefila")];
 const mensaje = () => document.getElementById("myModal_texto")?.textContent;
 
@@ -201,7 +166,7 @@ describe("inicio", () => {
     (tipodato, cargador, argumentos, tarjeta) => {
       const registro = { ...REGISTRO, tipodato };
       for (const lado of ["evento", "fila"] as const) {
-        red.enviadas.length = 0;
+        todas.length = 0;
         const espia = cargador ? vi.spyOn(Detalles.prototype, cargador) : null;
         const pagina = abre();
         detalles(pagina).tipo = PREVIO;
@@ -300,7 +265,7 @@ describe("inicio", () => {
 
   it("hides and shows kinds with the legend, redrawing the events held without a request", () => {
     const pagina = abre();
-    const antes = red.enviadas.length;
+    const antes = todas.length;
     const entrada = (tipo: number) =>
       document.querySelector<HTMLElement>(`#divinicioleyenda [data-tipodato="${tipo}"]`);
     const ocultos = () =>
@@ -333,7 +298,7 @@ describe("inicio", () => {
     // A tab change keeps the flags.
     pagina.cambiofiltro(0);
     expect(ocultos()).toEqual([2]);
-    expect(red.enviadas.length).toBe(antes);
+    expect(todas.length).toBe(antes);
     // The unread entry only explains the bell.
     expect(document.querySelector(".divinicioleyendanoleido")?.textContent).toBe("Evento no leido");
   });

@@ -6,9 +6,9 @@ import { MostrarMensaje } from "../../../www/scripts/Auxiliares/FuncionesGeneral
 import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
 import { CrearCuenta } from "../../../www/scripts/Paginas/CrearCuenta";
 import { ResetCuenta } from "../../../www/scripts/Paginas/ResetCuenta";
-import { cuerpopagina, enviadas, esperar, red } from "./peticionfalsa";
+import { cuerpopagina, enviadas, esperar, red } from "../falsos/peticionfalsa";
 
-vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("./peticionfalsa"));
+vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("../falsos/peticionfalsa"));
 vi.mock("../../../www/scripts/Auxiliares/FuncionesGenerales", async (original) => ({
   ...(await original<typeof import("../../../www/scripts/Auxiliares/FuncionesGenerales")>()),
   MostrarMensaje: vi.fn(),

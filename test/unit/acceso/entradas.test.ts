@@ -8,12 +8,12 @@ import { CrearCuenta } from "../../../www/scripts/Paginas/CrearCuenta";
 import { Login } from "../../../www/scripts/Paginas/Login";
 import { ResetCuenta } from "../../../www/scripts/Paginas/ResetCuenta";
 import { ignorartamanosistema } from "../../../www/scripts/Plataforma/zoomtexto";
-import { cuerpopagina } from "./peticionfalsa";
+import { cuerpopagina } from "../falsos/peticionfalsa";
 
 const prueba = vi.hoisted(() => ({ generico: false, arranques: [] as (() => unknown)[] }));
 
 vi.mock("../../../www/scripts/Auxiliares/scriptcache", () => ({}));
-vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("./peticionfalsa"));
+vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("../falsos/peticionfalsa"));
 vi.mock("../../../www/scripts/configuracion", async (original) => {
   const real = await original<typeof import("../../../www/scripts/configuracion")>();
   return {

@@ -6,9 +6,9 @@ import { getParameterByName } from "../../../www/scripts/Auxiliares/FuncionesGen
 import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
 import { avisoerrorformulario, Login } from "../../../www/scripts/Paginas/Login";
 import { almacenSesion } from "../../../www/scripts/Plataforma/almacen";
-import { cuerpopagina, enviadas, esperar, type PeticionEnviada, red } from "./peticionfalsa";
+import { cuerpopagina, enviadas, esperar, type PeticionEnviada, red } from "../falsos/peticionfalsa";
 
-vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("./peticionfalsa"));
+vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("../falsos/peticionfalsa"));
 vi.mock("../../../www/scripts/Auxiliares/FuncionesGenerales", async (original) => ({
   ...(await original<typeof import("../../../www/scripts/Auxiliares/FuncionesGenerales")>()),
   getParameterByName: vi.fn(() => null),

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { cuerpopagina } from "./peticionfalsa";
+import { cuerpopagina } from "../falsos/peticionfalsa";
 
 interface Pagina {
   cabeza: DocumentFragment;

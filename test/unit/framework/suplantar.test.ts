@@ -1,37 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 // The request object, answered by the test: the loader goes on when a request is sent and off before its callback.
-const red = vi.hoisted(() => ({
-  enviadas: [] as { operacion: string; url: string; parametros: unknown; responder: (datos: unknown) => void }[],
-}));
-vi.mock("../../../www/scripts/Auxiliares/peticiones", () => {
-  const loader = (encendido: boolean) => document.getElementById("loader")?.classList.toggle("loading", encendido);
-  class Peticion {
-    constructor(readonly objetopadre?: unknown) {}
-    private envia(operacion: string, url: string, parametros: unknown, callback?: (datos: unknown) => void): void {
-      loader(true);
-      red.enviadas.push({
-        operacion,
-        url,
-        parametros,
-        responder: (datos) => {
-          loader(false);
-          callback?.call(this.objetopadre, datos);
-        },
-      });
-    }
-    GETCACHE(url: string, parametros: unknown, callback: (datos: unknown) => void): void {
-      this.envia("GETCACHE", url, parametros, callback);
-    }
-    POST(url: string, parametros: unknown, callback?: (datos: unknown) => void): void {
-      this.envia("POST", url, parametros, callback);
-    }
-  }
-  return { Peticion };
-});
+vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("../falsos/peticionfalsa"));
 
 import { CLAVE_SUPLANTADO } from "../../../www/scripts/Auxiliares/Aplicacion";
 import { Suplantar } from "../../../www/scripts/Paginas/Suplantar";
+import { enviadas } from "../falsos/peticionfalsa";
 import { type AplicacionFalsa, montar } from "./entorno";
 
 const CANDIDATOS = [
@@ -44,7 +18,7 @@ const CANDIDATOS = [
 let app: AplicacionFalsa;
 
 beforeEach(() => {
-  red.enviadas.length = 0;
+  enviadas.length = 0;
   app = montar().app;
 });
 
@@ -54,7 +28,7 @@ function abre(respuesta: unknown = CANDIDATOS): Suplantar {
   app.paginaactual = pagina;
   pagina.cargaseguridad();
   pagina.rendervista();
-  red.enviadas.shift()?.responder(respuesta);
+  enviadas.shift()?.responder(respuesta);
   return pagina;
 }
 
@@ -82,10 +56,10 @@ describe("Suplantar", () => {
     const pagina = new Suplantar("suplantar");
     app.paginaactual = pagina;
     pagina.rendervista();
-    expect(red.enviadas.map(({ operacion, url, parametros }) => [operacion, url, parametros])).toEqual([
+    expect(enviadas.map(({ operacion, url, parametros }) => [operacion, url, parametros])).toEqual([
       ["GETCACHE", "/api/UsuariosSuplantacion", null],
     ]);
-    red.enviadas.shift()?.responder(CANDIDATOS);
+    enviadas.shift()?.responder(CANDIDATOS);
     expect(titulos()).toEqual([
       "Ana García Pérez",
       "Jorge López Ruiz",
@@ -106,7 +80,7 @@ describe("Suplantar", () => {
     expect(document.querySelector("#divlistadosuplantar .subtitulo")?.textContent).toBe("Sin registros");
     escribe("");
     expect(titulos()).toHaveLength(4);
-    expect(red.enviadas).toEqual([]);
+    expect(enviadas).toEqual([]);
   });
 
   it("impersonates the user of the row chosen in the filtered list, once however often it is tapped", () => {
@@ -114,10 +88,10 @@ describe("Suplantar", () => {
     escribe("maría");
     (filas()[0] as HTMLElement).click();
     (filas()[0] as HTMLElement).click();
-    expect(red.enviadas.map(({ operacion, url, parametros }) => [operacion, url, parametros])).toEqual([
+    expect(enviadas.map(({ operacion, url, parametros }) => [operacion, url, parametros])).toEqual([
       ["POST", "/api/UsuariosSuplantacion", { idregistro: 1004 }],
     ]);
-    red.enviadas.shift()?.responder({ sesion: "ab%2Bc%2Fd%3D" });
+    enviadas.shift()?.responder({ sesion: "ab%2Bc%2Fd%3D" });
     expect(sessionStorage.getItem(CLAVE_SUPLANTADO)).toBe("ab+c/d=");
     expect(app.Getusuarioactivo()).toBe("ab+c/d=");
     expect(app.reinicios).toEqual([true]);
@@ -128,12 +102,12 @@ describe("Suplantar", () => {
     async (respuesta) => {
       abre();
       (filas()[1] as HTMLElement).click();
-      red.enviadas.shift()?.responder(respuesta);
+      enviadas.shift()?.responder(respuesta);
       expect([sessionStorage.getItem(CLAVE_SUPLANTADO), app.reinicios]).toEqual([null, []]);
       // The busy indicator is gone: the user may choose again.
       await new Promise((resolver) => setTimeout(resolver, 0));
       (filas()[1] as HTMLElement).click();
-      expect(red.enviadas).toHaveLength(1);
+      expect(enviadas).toHaveLength(1);
     },
   );
 

@@ -1,48 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-interface Enviada {
-  operacion: string;
-  url: string;
-  parametros: Record<string, unknown> | null;
-  responder(datos: unknown): void;
-}
-
 // The request layer answers when the test says so; the busy indicator is on from the send to the answer.
-const red = vi.hoisted(() => ({ enviadas: [] as Enviada[] }));
-vi.mock("../../../www/scripts/Auxiliares/peticiones", () => {
-  const loader = (encendido: boolean) => document.getElementById("loader")?.classList.toggle("loading", encendido);
-  class Peticion {
-    constructor(readonly objetopadre?: unknown) {}
-    private envia(
-      operacion: string,
-      url: string,
-      parametros: unknown,
-      callback?: (datos: unknown, decache: boolean) => void,
-    ): void {
-      loader(true);
-      red.enviadas.push({
-        operacion,
-        url,
-        parametros: parametros ? { ...(parametros as Record<string, unknown>) } : null,
-        responder: (datos) => {
-          loader(false);
-          callback?.call(this.objetopadre, datos, false);
-        },
-      });
-    }
-    GETCACHE(url: string, parametros: unknown, callback: (datos: unknown, decache: boolean) => void): void {
-      this.envia("GETCACHE", url, parametros, callback);
-    }
-    POST(url: string, parametros: unknown, callback?: (datos: unknown, decache: boolean) => void): void {
-      this.envia("POST", url, parametros, callback);
-    }
-  }
-  return { Peticion };
-});
+vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("../falsos/peticionfalsa"));
 vi.mock("../../../www/scripts/Auxiliares/Descargar", () => ({ DescargarAdjunto: vi.fn() }));
 
 import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
 import { Autorizaciones, type RegistroAutorizacionAlumno } from "../../../www/scripts/Paginas/Autorizaciones";
+import { enviadas } from "../falsos/peticionfalsa";
 import { AplicacionFalsa, cargarzonaprivada } from "../framework/entorno";
 
 const FILAS: RegistroAutorizacionAlumno[] = [
@@ -73,7 +37,7 @@ const tarjeta = (n: number) => ({
 let app: AplicacionFalsa;
 
 beforeEach(() => {
-  red.enviadas.length = 0;
+  enviadas.length = 0;
   cargarzonaprivada();
   app = new AplicacionFalsa();
   app.Setusuarioactivo("token-prueba");
@@ -85,7 +49,7 @@ function abre(filas: unknown = FILAS): Autorizaciones {
   app.paginaactual = pagina;
   pagina.cargaseguridad();
   pagina.rendervista();
-  if (app.hijoactivo) red.enviadas.shift()?.responder(filas);
+  if (app.hijoactivo) enviadas.shift()?.responder(filas);
   return pagina;
 }
 
@@ -99,7 +63,7 @@ const mensaje = () =>
 /** Taps row n, answers its card, then taps one of the card's two choices. */
 function responde(n: number, autorizado: boolean): void {
   fila(n).click();
-  red.enviadas.shift()?.responder(tarjeta(n));
+  enviadas.shift()?.responder(tarjeta(n));
   (
     document.getElementById(autorizado ? "optautorizacionesautorizar" : "optautorizacionesnoautorizar") as HTMLElement
   ).click();
@@ -119,7 +83,7 @@ describe("Autorizaciones", () => {
   it("sends nothing without an active child", () => {
     app.hijoactivo = "";
     abre();
-    expect(red.enviadas).toEqual([]);
+    expect(enviadas).toEqual([]);
     expect(document.getElementById("divlistadoautorizaciones")?.textContent).toBe("Sin registros");
   });
 
@@ -128,11 +92,11 @@ describe("Autorizaciones", () => {
     responde(1, false);
     // A second tap while the post runs sends nothing more.
     document.getElementById("optautorizacionesnoautorizar")?.click();
-    expect(red.enviadas.map((e) => [e.operacion, e.url, e.parametros])).toEqual([
+    expect(enviadas.map((e) => [e.operacion, e.url, e.parametros])).toEqual([
       ["POST", "/api/AutorizacionAlumnoRespuesta", { idautorizacionalumno: "811", autorizado: false }],
     ]);
     expect(segunda(1)).toBe("Autorizado");
-    red.enviadas.shift()?.responder(true);
+    enviadas.shift()?.responder(true);
     expect([segunda(0), segunda(1)]).toEqual(["No autorizado", "No autorizado"]);
     expect(mensaje()).toBeNull();
   });
@@ -142,10 +106,10 @@ describe("Autorizaciones", () => {
     (respuesta) => {
       abre();
       responde(0, true);
-      red.enviadas.shift()?.responder(respuesta);
+      enviadas.shift()?.responder(respuesta);
       expect(segunda(0)).toBe("No autorizado");
       expect(mensaje()).toBe("Error guardando los cambios. Compruebe que tiene red");
-      const lectura = red.enviadas.shift();
+      const lectura = enviadas.shift();
       expect([lectura?.url, lectura?.parametros]).toEqual([
         "api/AutorizacionAlumnoRespuesta",
         { idautorizacion: "801" },
@@ -161,8 +125,8 @@ describe("Autorizaciones", () => {
     pagina.CambioAlumnoActivo();
     app.hijoactivo = "101";
     pagina.CambioAlumnoActivo();
-    expect(red.enviadas.map((e) => e.parametros)).toEqual([{ idalumno: "102" }, { idalumno: "101" }]);
-    const [anterior, ultima] = red.enviadas;
+    expect(enviadas.map((e) => e.parametros)).toEqual([{ idalumno: "102" }, { idalumno: "101" }]);
+    const [anterior, ultima] = enviadas;
     ultima?.responder([FILAS[0]]);
     anterior?.responder([FILAS[1]]);
     expect(document.querySelectorAll("#divlistadoautorizaciones .listadodetallefila")).toHaveLength(1);

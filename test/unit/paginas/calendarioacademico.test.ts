@@ -1,43 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-interface Enviada {
-  operacion: string;
-  url: string;
-  parametros: Record<string, unknown>;
-  responder(datos: unknown, decache?: boolean): void;
-}
-
 // The request layer answers when the test says so; the busy indicator is on from the send to the answer.
-const red = vi.hoisted(() => ({ enviadas: [] as Enviada[] }));
-type Respuesta = (datos: unknown, decache: boolean) => void;
-vi.mock("../../../www/scripts/Auxiliares/peticiones", () => {
-  const loader = (encendido: boolean) => document.getElementById("loader")?.classList.toggle("loading", encendido);
-  class Peticion {
-    constructor(readonly objetopadre?: unknown) {}
-    private envia(operacion: string, url: string, parametros: Record<string, unknown>, callback?: Respuesta): void {
-      loader(true);
-      red.enviadas.push({
-        operacion,
-        url,
-        parametros: { ...parametros },
-        responder: (datos, decache = false) => {
-          loader(false);
-          callback?.call(this.objetopadre, datos, decache);
-        },
-      });
-    }
-    GETCACHE(url: string, parametros: Record<string, unknown>, callback: Respuesta): void {
-      this.envia("GETCACHE", url, parametros, callback);
-    }
-    GETCACHENUEVO(url: string, parametros: Record<string, unknown>, callback: Respuesta): void {
-      this.envia("GETCACHENUEVO", url, parametros, callback);
-    }
-    POST(url: string, parametros: Record<string, unknown>, callback?: Respuesta): void {
-      this.envia("POST", url, parametros, callback);
-    }
-  }
-  return { Peticion };
-});
+vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("../falsos/peticionfalsa"));
 
 // The calendar control stands in for the view: the test asks for ranges and taps events itself.
 const calendarios = vi.hoisted(() => [] as FalsoCalendario[]);
@@ -62,6 +26,7 @@ vi.mock("../../../www/scripts/Auxiliares/Descargar", () => ({ DescargarAdjunto: 
 import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
 import type { EventoVista } from "../../../www/scripts/Objetos/Calendario";
 import { calendarioacademico, type EventoAcademico } from "../../../www/scripts/Paginas/calendarioacademico";
+import { enviadas } from "../falsos/peticionfalsa";
 import { AplicacionFalsa, cargarzonaprivada } from "../framework/entorno";
 
 class AplicacionAcademico extends AplicacionFalsa {
@@ -81,7 +46,7 @@ class AplicacionAcademico extends AplicacionFalsa {
 let app: AplicacionAcademico;
 
 beforeEach(() => {
-  red.enviadas.length = 0;
+  enviadas.length = 0;
   calendarios.length = 0;
   cargarzonaprivada();
   app = new AplicacionAcademico();
@@ -125,7 +90,7 @@ const PARCIAL = { idparcial: 501, fechaparcial: "2027-01-11T10:00:00", Leida: fa
 function abretarjeta(pagina: calendarioacademico, tipodato: number, registro: Record<string, unknown> | null) {
   const id = Number(Object.values(registro ?? { id: 1 })[0]);
   pagina.diapulsado(eventovista(tipodato, id));
-  if (registro) red.enviadas.pop()?.responder({ ...registro });
+  if (registro) enviadas.pop()?.responder({ ...registro });
 }
 
 function opciones(pagina: calendarioacademico) {
@@ -178,7 +143,7 @@ describe("calendarioacademico", () => {
       "2027-02-08" as unknown as Parameters<typeof pagina.cargaeventos>[1],
       callback,
     );
-    const lectura = red.enviadas.pop();
+    const lectura = enviadas.pop();
     expect([lectura?.operacion, lectura?.url, Object.entries(lectura?.parametros ?? {})]).toEqual([
       "GETCACHE",
       "api/ResumenAcademicoAlumno/GetNew",
@@ -221,7 +186,7 @@ describe("calendarioacademico", () => {
 
     // No connection and nothing stored: no events.
     pagina.cargaeventos(null as never, null as never, callback);
-    red.enviadas.pop()?.responder(null, true);
+    enviadas.pop()?.responder(null, true);
     expect(callback).toHaveBeenLastCalledWith([]);
   });
 
@@ -289,13 +254,13 @@ describe("calendarioacademico", () => {
       app.eventomenupagina(evento);
       // A second tap while the post runs sends nothing.
       app.eventomenupagina(evento);
-      expect(red.enviadas.map((e) => [e.operacion, e.url, e.parametros])).toEqual([
+      expect(enviadas.map((e) => [e.operacion, e.url, e.parametros])).toEqual([
         ["POST", ruta, { idregistro: idevento.split("_")[0], idalumno: "101", marcar: true }],
       ]);
       expect(calendarios[0]?.eliminarclaseevento).not.toHaveBeenCalled();
       expect(app.recargasnoleidos).toBe(0);
 
-      red.enviadas.pop()?.responder(true);
+      enviadas.pop()?.responder(true);
       expect(calendarios[0]?.eliminarclaseevento).toHaveBeenCalledWith(idevento, "calendarioeventonoleido");
       expect(app.recargasnoleidos).toBe(1);
       expect(opciones(pagina).opciones.map((o) => o.evento)).not.toContain(evento);
@@ -309,14 +274,14 @@ describe("calendarioacademico", () => {
     const pagina = abre();
     abretarjeta(pagina, 2, INCIDENCIA);
     app.eventomenupagina("justificarincidencia");
-    const vacia = red.enviadas.pop();
+    const vacia = enviadas.pop();
     expect([vacia?.url, vacia?.parametros]).toEqual([
       "api/IncidenciasNuevo/Justificar",
       { IdIncidencia: "401", ObservacionJustificacion: "" },
     ]);
     // While that post runs a second tap sends nothing.
     app.eventomenupagina("justificarincidencia");
-    expect(red.enviadas).toEqual([]);
+    expect(enviadas).toEqual([]);
     vacia?.responder({ guardado });
     expect(mensaje()).toBe(texto);
     // The guard lets go once the busy indicator is off.
@@ -325,7 +290,7 @@ describe("calendarioacademico", () => {
     const caja = document.getElementById("txtincidenciaobservacionjustificacion") as HTMLTextAreaElement;
     caja.value = "  Fiebre & <b>médico</b> ";
     app.eventomenupagina("justificarincidencia");
-    expect(red.enviadas.pop()?.parametros).toEqual({
+    expect(enviadas.pop()?.parametros).toEqual({
       IdIncidencia: "401",
       ObservacionJustificacion: "  Fiebre & <b>médico</b> ",
     });
@@ -334,7 +299,7 @@ describe("calendarioacademico", () => {
   it("opens the evaluation card with its date and title; an interview opens nothing", () => {
     const pagina = abre();
     pagina.diapulsado(eventovista(4, 701, { title: "Tutoría" }));
-    expect([pagina.getdetallemostrado(), app.botonvolver, red.enviadas.length]).toEqual([false, [], 0]);
+    expect([pagina.getdetallemostrado(), app.botonvolver, enviadas.length]).toEqual([false, [], 0]);
 
     pagina.diapulsado(eventovista(5, 601, { title: "2ª Evaluación" }));
     expect(document.getElementById("divpaginadetalleeventoinformacion")?.textContent).toBe(

@@ -2,36 +2,8 @@
 // The support page's markup goes through the sanitiser, which needs a real DOM parser.
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-interface Enviada {
-  metodo: string;
-  ruta: string;
-  parametros: unknown;
-  responder(datos: unknown): void;
-}
-
 // The request layer answers when the test says so.
-const red = vi.hoisted(() => ({ enviadas: [] as Enviada[] }));
-vi.mock("../../../www/scripts/Auxiliares/peticiones", () => {
-  type Respuesta = (datos: unknown, decache: boolean) => void;
-  class Peticion {
-    constructor(readonly objetopadre?: unknown) {}
-    private envia(metodo: string, ruta: string, parametros: unknown, callback: Respuesta): void {
-      red.enviadas.push({
-        metodo,
-        ruta,
-        parametros,
-        responder: (datos) => callback.call(this.objetopadre, datos, false),
-      });
-    }
-    GETCACHE(ruta: string, parametros: unknown, callback: Respuesta): void {
-      this.envia("GETCACHE", ruta, parametros, callback);
-    }
-    GETCACHENUEVO(ruta: string, parametros: unknown, callback: Respuesta): void {
-      this.envia("GETCACHENUEVO", ruta, parametros, callback);
-    }
-  }
-  return { Peticion };
-});
+vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("../falsos/peticionfalsa"));
 
 import { FechaCalendario } from "../../../www/scripts/Objetos/Calendario";
 import type { basecontrolador } from "../../../www/scripts/Paginas/basecontrolador";
@@ -39,12 +11,13 @@ import { CalendarioCentro, type EventoCentro } from "../../../www/scripts/Pagina
 import { NoticiasCentro } from "../../../www/scripts/Paginas/NoticiasCentro";
 import { RedesSociales } from "../../../www/scripts/Paginas/RedesSociales";
 import { Soporte } from "../../../www/scripts/Paginas/Soporte";
+import { enviadas } from "../falsos/peticionfalsa";
 import { type AplicacionFalsa, montar } from "../framework/entorno";
 
 let app: AplicacionFalsa;
 
 beforeEach(() => {
-  red.enviadas.length = 0;
+  enviadas.length = 0;
   app = montar().app;
 });
 
@@ -53,7 +26,7 @@ function abre<P extends basecontrolador>(pagina: P, respuesta?: unknown): P {
   app.paginaactual = pagina;
   pagina.cargaseguridad();
   pagina.rendervista();
-  if (respuesta !== undefined) red.enviadas.shift()?.responder(respuesta);
+  if (respuesta !== undefined) enviadas.shift()?.responder(respuesta);
   return pagina;
 }
 
@@ -104,16 +77,16 @@ describe("RedesSociales", () => {
     [0, []],
   ])("%i networks give rows of %j tiles", (cuantas, esperadas) => {
     abre(new RedesSociales("redessociales"), red7.slice(0, cuantas));
-    expect(red.enviadas).toEqual([]);
+    expect(enviadas).toEqual([]);
     expect(filas()).toEqual(esperadas);
   });
 
   it("asks the cached list with no parameters and draws its tiles in order, a name alone where there is no icon", () => {
     abre(new RedesSociales("redessociales"));
-    expect(red.enviadas.map(({ metodo, ruta, parametros }) => [metodo, ruta, parametros])).toEqual([
+    expect(enviadas.map(({ operacion, url, parametros }) => [operacion, url, parametros])).toEqual([
       ["GETCACHE", "/api/RedesSociales", null],
     ]);
-    red.enviadas[0]?.responder(red7);
+    enviadas[0]?.responder(red7);
     const tiles = [...document.querySelectorAll<HTMLElement>(".divredsocial")];
     expect(tiles.map((tile) => tile.querySelector(".divredsocialtexto")?.textContent)).toEqual(
       red7.map((r) => r.Nombre),
@@ -165,10 +138,10 @@ describe("RedesSociales", () => {
 describe("Soporte", () => {
   it("shows the server's page as markup, without its scripts and handlers", () => {
     abre(new Soporte("soporte"));
-    expect(red.enviadas.map(({ metodo, ruta, parametros }) => [metodo, ruta, parametros])).toEqual([
+    expect(enviadas.map(({ operacion, url, parametros }) => [operacion, url, parametros])).toEqual([
       ["GETCACHENUEVO", "/api/Soporte", null],
     ]);
-    red.enviadas[0]?.responder({
+    enviadas[0]?.responder({
       paginasoportefamilias: '<h2>Ayuda</h2><img src="x" onerror="alert(1)"><script>alert(2)</script><b>9:00</b>',
     });
     const panel = document.getElementById("divsoporte");
@@ -199,10 +172,10 @@ describe("NoticiasCentro", () => {
 
   it("lists the news in answer order: date - title, then the centre, as text; missing fields leave empty parts", () => {
     abre(new NoticiasCentro("noticiascentro"));
-    expect(red.enviadas.map(({ metodo, ruta, parametros }) => [metodo, ruta, parametros])).toEqual([
+    expect(enviadas.map(({ operacion, url, parametros }) => [operacion, url, parametros])).toEqual([
       ["GETCACHE", "/api/Noticias", null],
     ]);
-    red.enviadas.shift()?.responder(NOTICIAS);
+    enviadas.shift()?.responder(NOTICIAS);
     const filas = [...document.querySelectorAll("#divlistadonoticias .listadodetallefila")];
     expect(
       filas.map((fila) => [
@@ -223,9 +196,7 @@ describe("NoticiasCentro", () => {
     document.getElementById("divlistadonoticias_fila_0")?.click();
     expect(pagina.getdetallemostrado()).toBe(true);
     expect(document.getElementById("divpaginadetalleeventoinformacion")?.textContent).toContain("Noticia del centro");
-    expect(red.enviadas.map(({ ruta, parametros }) => [ruta, parametros])).toEqual([
-      ["api/Noticias", { idnoticia: "31" }],
-    ]);
+    expect(enviadas.map(({ url, parametros }) => [url, parametros])).toEqual([["api/Noticias", { idnoticia: "31" }]]);
     // Back closes the card first, then leaves for inicio.
     pagina.volver();
     expect(pagina.getdetallemostrado()).toBe(false);
@@ -250,7 +221,7 @@ describe("CalendarioCentro", () => {
     app.hijoactivo = hijo;
     const pagina = new CalendarioCentro();
     pagina.cargaeventos(desde, hasta, () => undefined);
-    expect(red.enviadas.map(({ metodo, ruta, parametros }) => [metodo, ruta, parametros])).toEqual([
+    expect(enviadas.map(({ operacion, url, parametros }) => [operacion, url, parametros])).toEqual([
       ["GETCACHENUEVO", "api/CalendarioCentroNew", { idalumno: esperado, desde: "2027-02-22", hasta: "2027-04-05" }],
     ]);
   });
@@ -261,7 +232,7 @@ describe("CalendarioCentro", () => {
     pagina.cargaeventos(desde, hasta, (recibidos) => {
       eventos = recibidos;
     });
-    red.enviadas[0]?.responder([
+    enviadas[0]?.responder([
       {
         idregistro: 7,
         titulo: "Fiesta",
@@ -290,7 +261,7 @@ describe("CalendarioCentro", () => {
     const pagina = new CalendarioCentro();
     const callback = vi.fn();
     pagina.cargaeventos(desde, hasta, callback);
-    red.enviadas[0]?.responder(respuesta);
+    enviadas[0]?.responder(respuesta);
     expect(callback).toHaveBeenCalledExactlyOnceWith([]);
   });
 });

@@ -1,48 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-interface Enviada {
-  operacion: string;
-  url: string;
-  parametros: Record<string, unknown> | null;
-  responder(datos: unknown): void;
-}
-
 // The request layer answers when the test says so; the busy indicator is on from the send to the answer.
-const red = vi.hoisted(() => ({ enviadas: [] as Enviada[] }));
-vi.mock("../../../www/scripts/Auxiliares/peticiones", () => {
-  const loader = (encendido: boolean) => document.getElementById("loader")?.classList.toggle("loading", encendido);
-  class Peticion {
-    constructor(readonly objetopadre?: unknown) {}
-    private envia(
-      operacion: string,
-      url: string,
-      parametros: unknown,
-      callback?: (datos: unknown, decache: boolean) => void,
-    ): void {
-      loader(true);
-      red.enviadas.push({
-        operacion,
-        url,
-        parametros: parametros ? { ...(parametros as Record<string, unknown>) } : null,
-        responder: (datos) => {
-          loader(false);
-          callback?.call(this.objetopadre, datos, false);
-        },
-      });
-    }
-    GETCACHE(url: string, parametros: unknown, callback: (datos: unknown, decache: boolean) => void): void {
-      this.envia("GETCACHE", url, parametros, callback);
-    }
-    POST(url: string, parametros: unknown, callback?: (datos: unknown, decache: boolean) => void): void {
-      this.envia("POST", url, parametros, callback);
-    }
-  }
-  return { Peticion };
-});
+vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("../falsos/peticionfalsa"));
 vi.mock("../../../www/scripts/Auxiliares/Descargar", () => ({ DescargarAdjunto: vi.fn() }));
 
 import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
 import { Comunicados, type RegistroComunicacion } from "../../../www/scripts/Paginas/Comunicados";
+import { enviadas } from "../falsos/peticionfalsa";
 import { AplicacionFalsa, cargarzonaprivada } from "../framework/entorno";
 
 class AplicacionComunicados extends AplicacionFalsa {
@@ -84,7 +48,7 @@ const FILAS: RegistroComunicacion[] = [
 let app: AplicacionComunicados;
 
 beforeEach(() => {
-  red.enviadas.length = 0;
+  enviadas.length = 0;
   cargarzonaprivada();
   app = new AplicacionComunicados();
   app.Setusuarioactivo("token-prueba");
@@ -96,7 +60,7 @@ function abre(filas: unknown = FILAS): Comunicados {
   app.paginaactual = pagina;
   pagina.cargaseguridad();
   pagina.rendervista();
-  const lista = red.enviadas.shift();
+  const lista = enviadas.shift();
   expect([lista?.operacion, lista?.url, lista?.parametros]).toEqual(["GETCACHE", "/api/Comunicaciones", null]);
   lista?.responder(filas);
   return pagina;
@@ -108,7 +72,7 @@ const noleida = (n: number) => fila(n).classList.contains("listadoregistronoleid
 /** Taps row n and answers its card with the record given. */
 function abretarjeta(n: number, registro: Record<string, unknown>): void {
   fila(n).click();
-  const lectura = red.enviadas.shift();
+  const lectura = enviadas.shift();
   expect([lectura?.url, lectura?.parametros]).toEqual([
     "api/Comunicaciones",
     { idcomunicacion: String(FILAS[n]?.idcomunicacion) },
@@ -174,16 +138,16 @@ describe("Comunicados read state", () => {
     fila(0).click();
     // No record until the card's answer: nothing to offer yet.
     expect(opciones(pagina)).toEqual([]);
-    red.enviadas.shift()?.responder({ Leido: false, ActualizarLeidos: false, Tipo: "Mail" });
+    enviadas.shift()?.responder({ Leido: false, ActualizarLeidos: false, Tipo: "Mail" });
     expect(opciones(pagina)).toEqual(["Marcar como leido"]);
 
     pagina.eventomenupagina("marcarleida");
     pagina.eventomenupagina("marcarleida");
-    expect(red.enviadas.map((e) => [e.operacion, e.url, e.parametros])).toEqual([
+    expect(enviadas.map((e) => [e.operacion, e.url, e.parametros])).toEqual([
       ["POST", "api/Comunicaciones", { idregistro: "1401", marcar: true }],
     ]);
     expect(noleida(0)).toBe(true);
-    red.enviadas.shift()?.responder(true);
+    enviadas.shift()?.responder(true);
     expect(noleida(0)).toBe(false);
     expect(noleida(1)).toBe(true);
     expect(app.recargasnoleidos).toBe(1);
@@ -199,6 +163,6 @@ describe("Comunicados read state", () => {
     prepara(pagina);
     expect(opciones(pagina)).toEqual([]);
     pagina.eventomenupagina("marcarleida");
-    expect(red.enviadas).toEqual([]);
+    expect(enviadas).toEqual([]);
   });
 });

@@ -1,44 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-interface Enviada {
-  operacion: string;
-  url: string;
-  parametros: Record<string, unknown> | null;
-  responder(datos: unknown): void;
-}
-
 // The request layer answers when the test says so; the busy indicator is on from the send to the answer.
-const red = vi.hoisted(() => ({ enviadas: [] as Enviada[] }));
-vi.mock("../../../www/scripts/Auxiliares/peticiones", () => {
-  const loader = (encendido: boolean) => document.getElementById("loader")?.classList.toggle("loading", encendido);
-  class Peticion {
-    constructor(readonly objetopadre?: unknown) {}
-    private envia(
-      operacion: string,
-      url: string,
-      parametros: unknown,
-      callback?: (datos: unknown, decache: boolean) => void,
-    ): void {
-      loader(true);
-      red.enviadas.push({
-        operacion,
-        url,
-        parametros: parametros ? { ...(parametros as Record<string, unknown>) } : null,
-        responder: (datos) => {
-          loader(false);
-          callback?.call(this.objetopadre, datos, false);
-        },
-      });
-    }
-    GETCACHE(url: string, parametros: unknown, callback: (datos: unknown, decache: boolean) => void): void {
-      this.envia("GETCACHE", url, parametros, callback);
-    }
-    POST(url: string, parametros: unknown, callback?: (datos: unknown, decache: boolean) => void): void {
-      this.envia("POST", url, parametros, callback);
-    }
-  }
-  return { Peticion };
-});
+vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("../falsos/peticionfalsa"));
 
 // The calendar control stands in for the view: the test asks for ranges and taps events itself.
 const calendarios = vi.hoisted(() => [] as { argumentos: unknown[]; refresca: () => void }[]);
@@ -66,6 +29,7 @@ vi.mock("../../../www/scripts/Auxiliares/FuncionesGenerales", async (original) =
 import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
 import type { EventoVista } from "../../../www/scripts/Objetos/Calendario";
 import { Entrevistas, type EventoEntrevista } from "../../../www/scripts/Paginas/Entrevistas";
+import { enviadas } from "../falsos/peticionfalsa";
 import { AplicacionFalsa, cargarzonaprivada } from "../framework/entorno";
 
 class AplicacionEntrevistas extends AplicacionFalsa {
@@ -75,7 +39,7 @@ class AplicacionEntrevistas extends AplicacionFalsa {
 let app: AplicacionEntrevistas;
 
 beforeEach(() => {
-  red.enviadas.length = 0;
+  enviadas.length = 0;
   calendarios.length = 0;
   preguntas.hechas.length = 0;
   preguntas.respuesta = "Si";
@@ -132,7 +96,7 @@ describe("Entrevistas", () => {
     const pagina = abre();
     const callback = vi.fn();
     pagina.cargaeventos(new Date(2027, 2, 1) as never, new Date(2027, 3, 12) as never, callback);
-    const lectura = red.enviadas.shift();
+    const lectura = enviadas.shift();
     expect(lectura?.url).toBe("api/EntrevistasNueva");
     expect(Object.keys(lectura?.parametros ?? {})).toEqual(["desde", "hasta"]);
     lectura?.responder([
@@ -176,7 +140,7 @@ describe("Entrevistas", () => {
     pagina.diapulsado(evento(id, false));
     pagina.eventomenupagina("reservarentrevista");
     expect(preguntas.hechas).toEqual(pregunta ? ["¿Desea reservar la entrevista seleccionada"] : []);
-    expect(red.enviadas.map((e) => e.parametros)).toEqual(
+    expect(enviadas.map((e) => e.parametros)).toEqual(
       pregunta ? [{ idregistro: "902", idalumno: "101", marcar: true }] : [],
     );
   });
@@ -187,7 +151,7 @@ describe("Entrevistas", () => {
     pagina.diapulsado(evento("901_101", true));
     pagina.eventomenupagina("cancelarentrevista");
     expect(preguntas.hechas).toEqual(["¿Desea cancelar la entrevista seleccionada"]);
-    expect(red.enviadas).toEqual([]);
+    expect(enviadas).toEqual([]);
   });
 
   it("after booking the same card shows the booking and offers the cancellation, then cancels", async () => {
@@ -196,8 +160,8 @@ describe("Entrevistas", () => {
     expect(estado()).toBe("Dia disponible para entrevista");
     pagina.eventomenupagina("reservarentrevista");
     pagina.eventomenupagina("reservarentrevista");
-    expect(red.enviadas).toHaveLength(1);
-    red.enviadas.shift()?.responder({ guardado: true });
+    expect(enviadas).toHaveLength(1);
+    enviadas.shift()?.responder({ guardado: true });
     expect(calendarios[0]?.refresca).toHaveBeenCalledTimes(1);
     expect(estado()).toBe("Entrevista concertada");
     expect(mensaje()).toBe("Entrevista reservada correctamente.");
@@ -206,10 +170,10 @@ describe("Entrevistas", () => {
     // The end of the busy indicator frees the option for the next post.
     await new Promise((resolver) => setTimeout(resolver, 0));
     pagina.eventomenupagina("cancelarentrevista");
-    expect(red.enviadas.map((e) => [e.url, e.parametros])).toEqual([
+    expect(enviadas.map((e) => [e.url, e.parametros])).toEqual([
       ["api/EntrevistasNueva", { idregistro: "902", idalumno: "101", marcar: false }],
     ]);
-    red.enviadas.shift()?.responder({ guardado: true });
+    enviadas.shift()?.responder({ guardado: true });
     expect(estado()).toBe("Dia disponible para entrevista");
     expect(mensaje()).toBe("Entrevista cancelada correctamente.");
     expect(opciones(pagina)).toEqual(["reservarentrevista"]);
@@ -222,7 +186,7 @@ describe("Entrevistas", () => {
     const pagina = abre();
     pagina.diapulsado(evento("902_101", false));
     pagina.eventomenupagina("reservarentrevista");
-    red.enviadas.shift()?.responder(respuesta);
+    enviadas.shift()?.responder(respuesta);
     expect(mensaje()).toBe(texto);
     expect(estado()).toBe("Dia disponible para entrevista");
     expect(calendarios[0]?.refresca).not.toHaveBeenCalled();

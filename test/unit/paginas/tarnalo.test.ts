@@ -2,29 +2,14 @@
 // Web and blog pages go through the sanitiser, which needs a real DOM parser.
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-interface Enviada {
-  ruta: string;
-  parametros: { idcarpeta?: unknown };
-  responder(datos: unknown): void;
-}
-
 // The request layer answers when the test says so, in the order it chooses.
-const red = vi.hoisted(() => ({ enviadas: [] as Enviada[] }));
-vi.mock("../../../www/scripts/Auxiliares/peticiones", () => {
-  type Respuesta = (datos: unknown, decache: boolean) => void;
-  class Peticion {
-    constructor(readonly objetopadre?: unknown) {}
-    GETCACHE(ruta: string, parametros: Enviada["parametros"], callback: Respuesta): void {
-      red.enviadas.push({ ruta, parametros, responder: (datos) => callback.call(this.objetopadre, datos, false) });
-    }
-  }
-  return { Peticion };
-});
+vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("../falsos/peticionfalsa"));
 const descargas = vi.hoisted(() => ({ DescargarRecurso: vi.fn() }));
 vi.mock("../../../www/scripts/Auxiliares/Descargar", () => descargas);
 
 import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
 import { Tarnalo } from "../../../www/scripts/Paginas/Tarnalo";
+import { enviadas } from "../falsos/peticionfalsa";
 import { AplicacionFalsa, montar } from "../framework/entorno";
 
 /** The stand-in, with the title the page writes. */
@@ -63,7 +48,7 @@ const ARBOL = new Map<string, unknown>([
 let app: AplicacionTarnalo;
 
 beforeEach(() => {
-  red.enviadas.length = 0;
+  enviadas.length = 0;
   descargas.DescargarRecurso.mockClear();
   montar();
   app = new AplicacionTarnalo();
@@ -81,8 +66,7 @@ function abre(): Tarnalo {
 
 /** Answers every pending read from the tree, in the order they were sent. */
 function respondetodo(): void {
-  for (const enviada of red.enviadas.splice(0))
-    enviada.responder(ARBOL.get(String(enviada.parametros.idcarpeta)) ?? null);
+  for (const enviada of enviadas.splice(0)) enviada.responder(ARBOL.get(String(enviada.parametros.idcarpeta)) ?? null);
 }
 
 const titulo = () => document.getElementById("divtitulopagina")?.textContent;
@@ -98,7 +82,7 @@ describe("Tarnalo", () => {
       false,
       "Tarnalo",
     ]);
-    expect(red.enviadas.map(({ ruta, parametros }) => [ruta, parametros])).toEqual([
+    expect(enviadas.map(({ url, parametros }) => [url, parametros])).toEqual([
       ["/api/RecursoTarnalo", { idcarpeta: 0 }],
     ]);
   });
@@ -123,12 +107,12 @@ describe("Tarnalo", () => {
     expect(app.navegaciones).toEqual([]);
     pagina.volver();
     expect(app.navegaciones).toEqual(["inicio"]);
-    expect(red.enviadas).toEqual([]);
+    expect(enviadas).toEqual([]);
   });
 
   it("draws folder rows and file rows with their ids and classes, names as text", () => {
     abre();
-    red.enviadas
+    enviadas
       .shift()
       ?.responder(
         carpeta("<b>Raíz</b>", [
@@ -154,7 +138,7 @@ describe("Tarnalo", () => {
     ["a blog page shows its content only", 4, []],
   ])("%s, the content without scripts or handlers", (_caso, tipo, ids) => {
     abre();
-    red.enviadas.shift()?.responder({
+    enviadas.shift()?.responder({
       nombre: "Página",
       tipo,
       Contenido: '<h3>Normas</h3><img src="x" onerror="alert(1)"><script>alert(2)</script>',
@@ -172,12 +156,12 @@ describe("Tarnalo", () => {
     respondetodo();
     pulsa("divtarnalorecurso_9");
     expect(descargas.DescargarRecurso).toHaveBeenCalledExactlyOnceWith("Circular.pdf", "9");
-    expect([pagina.idcarpetaold, pagina.carpetasactivas, red.enviadas.length, titulo()]).toEqual([0, [], 0, "\\Raíz"]);
+    expect([pagina.idcarpetaold, pagina.carpetasactivas, enviadas.length, titulo()]).toEqual([0, [], 0, "\\Raíz"]);
   });
 
   it("a file id that is not a plain number is not downloaded: it would change the download path", () => {
     abre();
-    red.enviadas.shift()?.responder(carpeta("Raíz", [{ idrecursos: "../../Informes/x?y=1", nombre: "x", tipo: 3 }]));
+    enviadas.shift()?.responder(carpeta("Raíz", [{ idrecursos: "../../Informes/x?y=1", nombre: "x", tipo: 3 }]));
     filas()[0]?.click();
     expect(descargas.DescargarRecurso).not.toHaveBeenCalled();
   });
@@ -187,11 +171,11 @@ describe("Tarnalo", () => {
     respondetodo();
     const panel = document.getElementById("divlistadotarnalo")?.innerHTML;
     pulsa("divtarnalocarpeta_1");
-    red.enviadas.shift()?.responder(null);
+    enviadas.shift()?.responder(null);
     expect([titulo(), document.getElementById("divlistadotarnalo")?.innerHTML]).toEqual(["\\Raíz", panel]);
     expect([pagina.carpetasactivas, pagina.idcarpetaold]).toEqual([[0], "1"]);
     pagina.volver();
-    expect(red.enviadas.map((e) => e.parametros.idcarpeta)).toEqual([0]);
+    expect(enviadas.map((e) => e.parametros.idcarpeta)).toEqual([0]);
   });
 
   it("an answer that a later load superseded is dropped, whatever order they arrive in", () => {
@@ -200,7 +184,7 @@ describe("Tarnalo", () => {
     pulsa("divtarnalocarpeta_1");
     // Back before A arrives: root is asked again, and answers first.
     pagina.volver();
-    const [a, raiz] = red.enviadas.splice(0);
+    const [a, raiz] = enviadas.splice(0);
     raiz?.responder(ARBOL.get("0"));
     a?.responder(ARBOL.get("1"));
     expect(titulo()).toBe("\\Raíz");

@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { AplicacionPrivada } from "../../../www/scripts/Auxiliares/AplicacionPrivada";
 import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
-import { cuerpopagina } from "../acceso/peticionfalsa";
+import { cuerpopagina } from "../falsos/peticionfalsa";
 import { avisos, cargadas, diario, filascache, paginas, servidor } from "./falsos";
 
 const MARCADO = cuerpopagina(readFileSync(resolve(import.meta.dirname, "../../../www/zonaprivada.html"), "utf8"));

@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ponerpoliticaprivacidad, prepararprivacidad } from "../../../www/scripts/Publica/privacidad";
-import { cuerpopagina } from "../acceso/peticionfalsa";
+import { cuerpopagina } from "../falsos/peticionfalsa";
 
 const HTML = cuerpopagina(readFileSync(resolve(import.meta.dirname, "../../../www/index.html"), "utf8"));
 

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cuerpopagina } from "../acceso/peticionfalsa";
+import { cuerpopagina } from "../falsos/peticionfalsa";
 import { envios, lectura, lecturas } from "./peticionpublicafalsa";
 
 const prueba = vi.hoisted(() => ({

@@ -58,19 +58,19 @@ describe("the home page's paths", () => {
   it("marks a post read once: the summary and the card show it, the counter drops by one, a reseed undoes it", async () => {
     const post = () => resumen("101").then((lista) => lista.find((r) => r.tipodato === 3 && r.id === 301));
     const tablon = async () => (await noleidos("101")).find((n) => n.idmenu === "2")?.noleidos;
-    expect([(await post())?.leido, await tablon()]).toEqual([false, 1]);
+    expect([(await post())?.leido, await tablon()]).toEqual([false, 2]);
     for (let vez = 0; vez < 2; vez++) {
       const respuesta = await envia("api/Tablon", "idregistro=301&idalumno=101&marcar=true");
       expect([respuesta.statusCode, respuesta.json()]).toEqual([200, true]);
     }
     const tarjeta = (await lee("api/TablonNuevo?idalumno=101&idtablon=301")).json();
-    expect([(await post())?.leido, tarjeta.Leida, await tablon()]).toEqual([true, true, 0]);
+    expect([(await post())?.leido, tarjeta.Leida, await tablon()]).toEqual([true, true, 1]);
     // Another child's id, or an id of another kind, finds nothing.
     expect((await envia("api/Tablon", "idregistro=301&idalumno=102&marcar=true")).statusCode).toBe(404);
     expect((await envia("api/Parciales", "idregistro=301&idalumno=101&marcar=true")).statusCode).toBe(404);
     reiniciaestado(app.estado);
     token = await entra(app);
-    expect([(await post())?.leido, await tablon()]).toEqual([false, 1]);
+    expect([(await post())?.leido, await tablon()]).toEqual([false, 2]);
   });
 
   it("justifies only an incident that may be justified", async () => {

@@ -3,12 +3,13 @@
 import type { Parametros } from "../../../www/scripts/Auxiliares/peticiones";
 
 export interface PeticionEnviada {
-  operacion: "GET" | "POST";
+  operacion: "GET" | "POST" | "GETCACHE" | "GETCACHENUEVO";
   url: string;
+  /** A copy of what was sent; a cached read sent without parameters keeps `null`. */
   parametros: Parametros;
   callbacksierror: boolean;
-  /** Status 200 with this parsed body. */
-  responder(datos: unknown): void;
+  /** Status 200 with this parsed body; a cached read may say its answer came from the cache. */
+  responder(datos: unknown, decache?: boolean): void;
   /** A failed status: `GET`'s error callback gets the status, `POST`'s the request object and a text. */
   fallar(estado: number): void;
   /** 401 of a read: the busy indicator goes off and nothing is called back. */
@@ -16,8 +17,10 @@ export interface PeticionEnviada {
 }
 
 export const enviadas: PeticionEnviada[] = [];
-/** Without a connection a plain read does nothing at all, and a post fails at once. */
+/** Without a connection a plain read does nothing at all, and a post fails at once. Cached reads ignore it. */
 export const red = { conectada: true };
+
+type Lectura = (datos: unknown, decache: boolean) => void;
 
 function loader(encendido: boolean): void {
   document.getElementById("loader")?.classList.toggle("loading", encendido);
@@ -56,6 +59,14 @@ export class Peticion {
     });
   }
 
+  GETCACHE(url: string, parametros: Parametros | null | undefined, callback: Lectura): void {
+    this.leecache("GETCACHE", url, parametros, callback);
+  }
+
+  GETCACHENUEVO(url: string, parametros: Parametros | null | undefined, callback: Lectura): void {
+    this.leecache("GETCACHENUEVO", url, parametros, callback);
+  }
+
   POST(
     url: string,
     parametros: Parametros,
@@ -84,6 +95,27 @@ export class Peticion {
         loader(false);
         errorCallback?.(this, "Acceso no autorizado");
       },
+    });
+  }
+
+  private leecache(
+    operacion: "GETCACHE" | "GETCACHENUEVO",
+    url: string,
+    parametros: Parametros | null | undefined,
+    callback: Lectura,
+  ): void {
+    loader(true);
+    enviadas.push({
+      operacion,
+      url,
+      parametros: (parametros ? { ...parametros } : null) as Parametros,
+      callbacksierror: this.callbacksierror,
+      responder: (datos, decache = false) => {
+        loader(false);
+        callback.call(this.objetopadre, datos, decache);
+      },
+      fallar: () => loader(false),
+      sinacceso: () => loader(false),
     });
   }
 }
