@@ -3,52 +3,34 @@ import "../../css/calendarioacademico.css";
 import { getaplicacionprivada } from "../Auxiliares/global";
 import { Peticion } from "../Auxiliares/peticiones";
 import { Detalles } from "../ControlesPaginas/detalles";
-import {
-  Calendario,
-  type CallbackEventos,
-  type EventoCalendario,
-  type EventoVista,
-  type FechaCalendario,
-} from "../Objetos/Calendario";
+import { Calendario, type CallbackEventos, type EventoVista, type FechaCalendario } from "../Objetos/Calendario";
 import { enviarjustificacion, enviarleido, textojustificacion } from "./accionestarjeta";
 import type { DescripcionOpciones, OpcionMenu } from "./basecontrolador";
 import { basegrupoacademico } from "./basegrupoacademico";
 import { BloqueoEnvio } from "./bloqueoenvio";
-import { COLORDESCONOCIDO, coloreventoscalendario, MARCASLEIDO, tipoevento } from "./tiposevento";
+import {
+  COLORDESCONOCIDO,
+  coloreventoscalendario,
+  type EventoResumen,
+  eventoderesumen,
+  MARCASLEIDO,
+  NOLEIDO,
+  type RegistroResumen,
+  tipoevento,
+} from "./tiposevento";
 
 /** One element of the answer of "api/ResumenAcademicoAlumno/GetNew", as the server sends it. */
-export interface RegistroResumenAcademico {
-  id?: number | string;
-  tipodato?: number;
-  dato?: string;
-  inicio?: string;
-  fin?: string;
-  TodoelDia?: boolean;
-  nombremateria?: string;
-  leido?: boolean;
-}
+/** A summary record of "api/ResumenAcademicoAlumno/GetNew", as the server sends it. */
+export type RegistroResumenAcademico = RegistroResumen;
 
 /** A calendar event of the academic calendar, built from one summary record. */
-export interface EventoAcademico extends EventoCalendario {
-  id: string;
-  title: string;
-  start: string;
-  end: string;
-  backgroundColor: string;
-  allDay: boolean;
-  tipodato: unknown;
-  nombremateria: unknown;
-  className: string;
-  idevento: unknown;
-}
+export type EventoAcademico = EventoResumen;
 
 /** What marking a card's item read needs, by card kind. */
 /** The event types this calendar knows, in the home page's colours; any other is drawn white. */
 const TIPOSACADEMICOS = new Set([1, 2, 3, 4, 5]);
 /** The event types that open a card here; interviews (4) are drawn but have no card on this page. */
 const TIPOSCONTARJETA = new Set([1, 2, 3, 5]);
-
-const NOLEIDO = "calendarioeventonoleido";
 
 const LEYENDA = [
   { texto: "Controles", clase: "divinicioleyendaparciales" },
@@ -119,18 +101,9 @@ export class calendarioacademico extends basegrupoacademico {
       (datos) => {
         const registros = Array.isArray(datos) ? datos.filter(esregistro) : [];
         callback(
-          registros.map((registro: RegistroResumenAcademico) => ({
-            id: `${texto(registro.id)}_${texto(registro.tipodato)}`,
-            title: texto(registro.dato),
-            start: texto(registro.inicio),
-            end: texto(registro.fin),
-            backgroundColor: this.coloreventoscalendario(registro.tipodato),
-            allDay: registro.TodoelDia === true,
-            tipodato: registro.tipodato,
-            nombremateria: registro.nombremateria,
-            className: registro.leido === false ? NOLEIDO : "",
-            idevento: registro.id,
-          })),
+          registros.map((registro: RegistroResumenAcademico) =>
+            eventoderesumen(registro, this.coloreventoscalendario(registro.tipodato), registro.leido === false),
+          ),
         );
       },
     );

@@ -10,13 +10,7 @@ import { getaplicacionprivada } from "../Auxiliares/global";
 import { Peticion } from "../Auxiliares/peticiones";
 import { escapahtml } from "../Auxiliares/seguridad";
 import { Detalles } from "../ControlesPaginas/detalles";
-import {
-  Calendario,
-  type CallbackEventos,
-  type EventoCalendario,
-  type EventoVista,
-  type FechaCalendario,
-} from "../Objetos/Calendario";
+import { Calendario, type CallbackEventos, type EventoVista, type FechaCalendario } from "../Objetos/Calendario";
 import { ListadoDetalles, type PartefilaListado } from "../Objetos/ListadoDetalles";
 import { enviarjustificacion, enviarleido, textojustificacion } from "./accionestarjeta";
 import { basecontrolador, type DescripcionOpciones, type OpcionMenu } from "./basecontrolador";
@@ -24,45 +18,25 @@ import { BloqueoEnvio } from "./bloqueoenvio";
 import {
   coloreventoscalendario,
   type DatosEvento,
+  type EventoResumen,
+  eventoderesumen,
   LEYENDA,
   MARCASLEIDO,
+  NOLEIDO,
+  type RegistroResumen,
   type TipoEvento,
   tipodetarjeta,
   tipoevento,
 } from "./tiposevento";
 
-/** One element of the answers of "api/ResumenAlumno/GetNew" and "/api/ResumenAlumno", as the server sends it. */
-export interface RegistroResumen {
-  id?: number | string;
-  tipodato?: number;
-  dato?: string;
-  inicio?: string;
-  fin?: string;
-  TodoelDia?: boolean;
-  leido?: boolean;
-  nombremateria?: string;
-  permitemodificar?: boolean;
-  Nota?: string | number;
-  Comentario?: string;
-}
+export type { RegistroResumen };
 
 /** A calendar event of the home page, built from one summary record. */
-export interface EventoInicio extends EventoCalendario {
-  id: string;
-  title: string;
-  start: string;
-  end: string;
-  backgroundColor: string;
-  allDay: boolean;
-  tipodato: unknown;
-  nombremateria: unknown;
-  className: string;
-  idevento: unknown;
+export interface EventoInicio extends EventoResumen {
   dato: RegistroResumen;
   permitemodificar: unknown;
 }
 
-const NOLEIDO = "calendarioeventonoleido";
 const OCULTO = "disabledmenu";
 const PESTANA = "divfiltroresumen_";
 
@@ -240,16 +214,7 @@ export class inicio extends basecontrolador {
     const registros = Array.isArray(datos) ? datos.filter(esregistro) : [];
     callback(
       registros.map((registro: RegistroResumen) => ({
-        id: `${texto(registro.id)}_${texto(registro.tipodato)}`,
-        title: texto(registro.dato),
-        start: texto(registro.inicio),
-        end: texto(registro.fin),
-        backgroundColor: this.coloreventoscalendario(registro.tipodato),
-        allDay: registro.TodoelDia === true,
-        tipodato: registro.tipodato,
-        nombremateria: registro.nombremateria,
-        className: registro.leido ? "" : NOLEIDO,
-        idevento: registro.id,
+        ...eventoderesumen(registro, this.coloreventoscalendario(registro.tipodato), !registro.leido),
         dato: registro,
         permitemodificar: registro.permitemodificar,
       })),

@@ -1,7 +1,9 @@
 import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
 import { Formatddmmyyyy, toDateTimeFromStringUTC } from "../Auxiliares/FuncionesGenerales";
 import { getaplicacion } from "../Auxiliares/global";
+import { texto } from "../Auxiliares/valores";
 import type { Detalles } from "../ControlesPaginas/detalles";
+import type { EventoCalendario } from "../Objetos/Calendario";
 
 /**
  * What a card loader needs of one summary item, whether it comes from a calendar event or from a list row: the item
@@ -201,3 +203,51 @@ export const MARCASLEIDO: ReadonlyMap<number, MarcaLeido> = new Map([
   [2, { ruta: "api/Tablon", tipocalendario: 3, campo: "idtablon", evento: "marcarleidatablon" }],
   [4, { ruta: "api/Parciales", tipocalendario: 1, campo: "idparcial", evento: "marcarleidaparciales" }],
 ]);
+
+/** One summary record of the home page's and the academic calendar's answers, as the server sends it. */
+export interface RegistroResumen {
+  id?: number | string;
+  tipodato?: number;
+  dato?: string;
+  inicio?: string;
+  fin?: string;
+  TodoelDia?: boolean;
+  leido?: boolean;
+  nombremateria?: string;
+  permitemodificar?: boolean;
+  Nota?: string | number;
+  Comentario?: string;
+}
+
+/** A calendar event built from one summary record. */
+export interface EventoResumen extends EventoCalendario {
+  id: string;
+  title: string;
+  start: string;
+  end: string;
+  backgroundColor: string;
+  allDay: boolean;
+  tipodato: unknown;
+  nombremateria: unknown;
+  className: string;
+  idevento: unknown;
+}
+
+/** The class of an unread event: its bell. */
+export const NOLEIDO = "calendarioeventonoleido";
+
+/** The calendar event of a summary record; its id joins the item's id and its type, as the marks look it up. */
+export function eventoderesumen(registro: RegistroResumen, color: string, noleido: boolean): EventoResumen {
+  return {
+    id: `${texto(registro.id)}_${texto(registro.tipodato)}`,
+    title: texto(registro.dato),
+    start: texto(registro.inicio),
+    end: texto(registro.fin),
+    backgroundColor: color,
+    allDay: registro.TodoelDia === true,
+    tipodato: registro.tipodato,
+    nombremateria: registro.nombremateria,
+    className: noleido ? NOLEIDO : "",
+    idevento: registro.id,
+  };
+}
