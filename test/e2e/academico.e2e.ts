@@ -1,16 +1,14 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
-  abrirnavegador,
   type Construccion,
   cerrarmensaje,
   entrar,
-  nuevapagina,
   opciones,
   peticiones,
-  reiniciar,
   type Sesion,
   semanasdesdehoy,
+  usarnavegador,
 } from "./utiles";
 
 // The demo family's academic calendar. The demo items are dated around the day the server seeds them (servidor/
@@ -19,20 +17,11 @@ import {
 
 const NOLEIDO = "calendarioeventonoleido";
 
-let navegador: Browser;
+const abrirsesion = usarnavegador();
 let sesion: Sesion;
 
-beforeAll(async () => {
-  navegador = await abrirnavegador();
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
-
 beforeEach(async () => {
-  await reiniciar();
-  sesion = await nuevapagina(navegador);
+  sesion = await abrirsesion();
 });
 
 afterEach(async () => {

@@ -1,32 +1,17 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
-  abrirnavegador,
   type Construccion,
   direccion,
   entrar,
   enviarlogin,
   esperaraviso,
   guardadoencache,
-  nuevapagina,
   peticiones,
-  reiniciar,
   type Sesion,
+  usarnavegador,
 } from "./utiles";
 
-let navegador: Browser;
-
-beforeAll(async () => {
-  navegador = await abrirnavegador();
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
-
-beforeEach(async () => {
-  await reiniciar();
-});
+const abrirsesion = usarnavegador();
 
 /** Every request that carried a session was signed with a code the server accepted. */
 async function firmasaceptadas(): Promise<void> {
@@ -39,7 +24,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   let sesion: Sesion;
 
   beforeEach(async () => {
-    sesion = await nuevapagina(navegador);
+    sesion = await abrirsesion();
   });
 
   afterEach(async () => {
@@ -130,7 +115,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
 
 describe("app build", () => {
   it("sends a login and password that need encoding exactly once", async () => {
-    const sesion = await nuevapagina(navegador);
+    const sesion = await abrirsesion();
     await entrar(sesion.pagina, "app", "tutor&co", "p+ss=wörd");
     await expect.poll(() => sesion.pagina.textContent("#lblnombreusuarioactivo")).toBe("Tutores & Compañía");
     expect(sesion.errores).toEqual([]);
@@ -138,7 +123,7 @@ describe("app build", () => {
   });
 
   it("opens the login page when the private zone has no session", async () => {
-    const sesion = await nuevapagina(navegador);
+    const sesion = await abrirsesion();
     await sesion.pagina.goto(direccion("app", "zonaprivada.html"));
     await sesion.pagina.waitForURL(/login\.html/);
     await sesion.contexto.close();

@@ -1,24 +1,12 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { abrirnavegador, type Construccion, entrar, nuevapagina, peticiones, reiniciar, type Sesion } from "./utiles";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type Construccion, entrar, peticiones, type Sesion, usarnavegador } from "./utiles";
 
 // The centre's news and the contents repository of the demo school (servidor/datos/publica.ts and
 // servidor/datos/centro.ts): the news 31 has a cover and two further pictures; the repository's root lists the
 // folder "Primaria", which holds "3º Primaria" and the file 502.
 
-let navegador: Browser;
-
-beforeAll(async () => {
-  navegador = await abrirnavegador();
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
-
-beforeEach(async () => {
-  await reiniciar();
-});
+const abrirsesion = usarnavegador();
 
 async function entrarconcalendario(pagina: Page, construccion: Construccion): Promise<void> {
   await entrar(pagina, construccion);
@@ -45,7 +33,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   let sesion: Sesion;
 
   beforeEach(async () => {
-    sesion = await nuevapagina(navegador);
+    sesion = await abrirsesion();
   });
 
   afterEach(async () => {

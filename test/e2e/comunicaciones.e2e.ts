@@ -1,35 +1,21 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
-  abrirnavegador,
   type Construccion,
   cerrarmensaje,
   entrar,
   esperaraviso,
-  nuevapagina,
   opciones,
   peticiones,
-  reiniciar,
   type Sesion,
+  usarnavegador,
 } from "./utiles";
 
 // The communications, authorisations and interviews pages of the demo family (servidor/datos/detalles.ts): the
 // e-mail 1401 with two attachments, unread; the notification 1402, marked read by opening it; Lucía's open
 // authorisation 801; her booked interview 901 in four days and her free slot 902 in eleven days.
 
-let navegador: Browser;
-
-beforeAll(async () => {
-  navegador = await abrirnavegador();
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
-
-beforeEach(async () => {
-  await reiniciar();
-});
+const abrirsesion = usarnavegador();
 
 async function entraren(pagina: Page, construccion: Construccion, clave: string): Promise<void> {
   await entrar(pagina, construccion);
@@ -49,7 +35,7 @@ const tarjeta = "#divpaginadetalleeventoinformacion";
 let sesion: Sesion;
 
 beforeEach(async () => {
-  sesion = await nuevapagina(navegador);
+  sesion = await abrirsesion();
 });
 
 afterEach(async () => {

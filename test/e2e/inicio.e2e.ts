@@ -1,35 +1,21 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
-  abrirnavegador,
   type Construccion,
   entrar,
   guardadoencache,
-  nuevapagina,
   opciones,
   peticiones,
-  reiniciar,
   type Sesion,
   semanasdesdehoy,
+  usarnavegador,
 } from "./utiles";
 
 // The demo family's home page. The demo items are dated around the day the server seeds them (servidor/datos/
 // detalles.ts): the incident 401 five days ago, the notice-board post 301 three days ago, the receipt 1101 four days
 // ago, the judo sessions every Tuesday.
 
-let navegador: Browser;
-
-beforeAll(async () => {
-  navegador = await abrirnavegador();
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
-
-beforeEach(async () => {
-  await reiniciar();
-});
+const abrirsesion = usarnavegador();
 
 async function entrarconeventos(pagina: Page, construccion: Construccion): Promise<void> {
   await entrar(pagina, construccion);
@@ -64,7 +50,7 @@ async function mensaje(pagina: Page): Promise<string> {
 let sesion: Sesion;
 
 beforeEach(async () => {
-  sesion = await nuevapagina(navegador);
+  sesion = await abrirsesion();
 });
 
 afterEach(async () => {

@@ -1,30 +1,16 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
-  abrirnavegador,
   type Construccion,
   direccion,
   entrarcomo,
   guardadoencache,
-  nuevapagina,
   peticiones,
-  reiniciar,
   type Sesion,
+  usarnavegador,
 } from "./utiles";
 
-let navegador: Browser;
-
-beforeAll(async () => {
-  navegador = await abrirnavegador();
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
-
-beforeEach(async () => {
-  await reiniciar();
-});
+const abrirsesion = usarnavegador();
 
 const NOMBRES: Record<string, string> = {
   familia: "Ana García Pérez",
@@ -78,7 +64,7 @@ const ENTRADASFAMILIA = [
 let sesion: Sesion;
 
 beforeEach(async () => {
-  sesion = await nuevapagina(navegador);
+  sesion = await abrirsesion();
 });
 
 afterEach(async () => {

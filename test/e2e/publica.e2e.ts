@@ -1,30 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  abrirnavegador,
-  type Construccion,
-  direccion,
-  entrar,
-  esperaraviso,
-  nuevapagina,
-  peticiones,
-  reiniciar,
-  type Sesion,
-} from "./utiles";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type Construccion, direccion, entrar, esperaraviso, peticiones, type Sesion, usarnavegador } from "./utiles";
 
-let navegador: Browser;
-
-beforeAll(async () => {
-  navegador = await abrirnavegador();
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
-
-beforeEach(async () => {
-  await reiniciar();
-});
+const abrirsesion = usarnavegador();
 
 async function titulo(pagina: Page): Promise<string> {
   return (await pagina.textContent("#titulo")) ?? "";
@@ -54,7 +32,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   let sesion: Sesion;
 
   beforeEach(async () => {
-    sesion = await nuevapagina(navegador);
+    sesion = await abrirsesion();
   });
 
   afterEach(async () => {
@@ -138,7 +116,7 @@ describe("app build", () => {
   let sesion: Sesion;
 
   beforeEach(async () => {
-    sesion = await nuevapagina(navegador);
+    sesion = await abrirsesion();
   });
 
   afterEach(async () => {

@@ -1,25 +1,16 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { eventosnoleidos } from "../../servidor/datos/noleidos";
 import { crearestado } from "../../servidor/estado";
-import { abrirnavegador, base, direccion, entrarcomo, nuevapagina, peticiones, reiniciar, type Sesion } from "./utiles";
+import { base, direccion, entrarcomo, peticiones, type Sesion, usarnavegador } from "./utiles";
 
 // A plain browser is no phone: each page is told it runs on Android, so that the push stand-in registers.
 
-let navegador: Browser;
+const abrirsesion = usarnavegador();
 let sesion: Sesion;
 
-beforeAll(async () => {
-  navegador = await abrirnavegador();
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
-
 beforeEach(async () => {
-  await reiniciar();
-  sesion = await nuevapagina(navegador);
+  sesion = await abrirsesion();
   await sesion.contexto.addInitScript(() => {
     (window as { device?: unknown }).device = { platform: "Android" };
   });

@@ -1,28 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  abrirnavegador,
-  type Construccion,
-  entrarcomo,
-  nuevapagina,
-  peticiones,
-  reiniciar,
-  type Sesion,
-} from "./utiles";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type Construccion, entrarcomo, peticiones, type Sesion, usarnavegador } from "./utiles";
 
-let navegador: Browser;
-
-beforeAll(async () => {
-  navegador = await abrirnavegador();
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
-
-beforeEach(async () => {
-  await reiniciar();
-});
+const abrirsesion = usarnavegador();
 
 const titulos = (pagina: Page) => pagina.locator("#divlistadosuplantar .titulolistados").allTextContents();
 
@@ -46,7 +26,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   let sesion: Sesion;
 
   beforeEach(async () => {
-    sesion = await nuevapagina(navegador);
+    sesion = await abrirsesion();
     // The browser's own alerts (web build) are accepted.
     sesion.pagina.on("dialog", (dialogo) => void dialogo.accept());
   });

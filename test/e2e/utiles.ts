@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { expect, inject } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, inject } from "vitest";
 // @ts-expect-error: plain module shared with the test command's own scripts
 import { buscarchromium } from "../../scripts/buscarchromium.mjs";
 
@@ -185,4 +185,25 @@ export function guardadoencache(pagina: Page, ruta: string): Promise<boolean> {
       }),
     ruta,
   );
+}
+
+/**
+ * One Chromium for the test file, and a test school server reseeded before each test; gives a function that opens
+ * a fresh phone-sized page for the test.
+ */
+export function usarnavegador(): () => Promise<Sesion> {
+  let navegador: Browser | undefined;
+  beforeAll(async () => {
+    navegador = await abrirnavegador();
+  });
+  afterAll(async () => {
+    await navegador?.close();
+  });
+  beforeEach(async () => {
+    await reiniciar();
+  });
+  return () => {
+    if (!navegador) throw new Error("Chromium no se ha abierto");
+    return nuevapagina(navegador);
+  };
 }
