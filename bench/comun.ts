@@ -1,6 +1,6 @@
 import { createServer } from "node:net";
 import { resolve } from "node:path";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 // @ts-expect-error: plain module shared with the test command's own scripts
 import { buscarchromium } from "../scripts/buscarchromium.mjs";
 
@@ -63,4 +63,25 @@ export function mediana(valores: number[]): number {
 
 export function imprime(nombre: string, valor: number, unidad = "ms"): void {
   console.log(`${nombre.padEnd(64)} ${valor.toFixed(1).padStart(9)} ${unidad}`);
+}
+
+/** A session token of a demo user, asked of the server as the login page does. */
+export async function sesion(banco: Banco, login: string): Promise<string> {
+  const respuesta = await fetch(`${banco.base}api/AutenticarNew?login=${login}&password=Orvane2027`);
+  const { sesion: token } = (await respuesta.json()) as { sesion: string };
+  return decodeURIComponent(token);
+}
+
+/** A fresh context with the session stored (app build: the persistent store) and the CPU slowed down. */
+export async function paginaconsesion(
+  banco: Banco,
+  token: string,
+  ralentizacion: number,
+): Promise<{ pagina: Page; cerrar: () => Promise<void> }> {
+  const contexto = await banco.navegador.newContext();
+  await contexto.addInitScript((valor) => localStorage.setItem("orvaneusuario", valor), token);
+  const pagina = await contexto.newPage();
+  const cdp = await contexto.newCDPSession(pagina);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: ralentizacion });
+  return { pagina, cerrar: () => contexto.close() };
 }

@@ -1,25 +1,8 @@
 import type { Page } from "playwright-core";
-import { type Banco, imprime, mediana } from "./comun";
+import { type Banco, imprime, mediana, paginaconsesion, sesion } from "./comun";
 
 const RALENTIZACION = 4;
 const VUELTAS = 10;
-
-/** A session token of a demo user, asked of the server as the login page does. */
-async function sesion(banco: Banco, login: string): Promise<string> {
-  const respuesta = await fetch(`${banco.base}api/AutenticarNew?login=${login}&password=Orvane2027`);
-  const { sesion: token } = (await respuesta.json()) as { sesion: string };
-  return decodeURIComponent(token);
-}
-
-/** A fresh context with the session stored (app build: the persistent store) and the CPU slowed down. */
-async function nuevapagina(banco: Banco, token: string): Promise<{ pagina: Page; cerrar: () => Promise<void> }> {
-  const contexto = await banco.navegador.newContext();
-  await contexto.addInitScript((valor) => localStorage.setItem("orvaneusuario", valor), token);
-  const pagina = await contexto.newPage();
-  const cdp = await contexto.newCDPSession(pagina);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: RALENTIZACION });
-  return { pagina, cerrar: () => contexto.close() };
-}
 
 /** From a tap on the logo (`navegar('inicio')`) to the first frame after the new calendar drew its events. */
 function tocaryesperar(pagina: Page): Promise<number> {
@@ -47,7 +30,7 @@ export async function medirinicio(banco: Banco): Promise<void> {
   const primeras: number[] = [];
   const siguientes: number[] = [];
   for (let vuelta = 0; vuelta < VUELTAS; vuelta++) {
-    const { pagina, cerrar } = await nuevapagina(banco, token);
+    const { pagina, cerrar } = await paginaconsesion(banco, token, RALENTIZACION);
     await pagina.goto(`${banco.base}app/zonaprivada.html#ningunapagina`);
     await pagina.waitForFunction(() => (document.getElementById("lblhijoactivo")?.textContent ?? "") !== "");
     primeras.push(await tocaryesperar(pagina));
