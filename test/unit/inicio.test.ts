@@ -42,7 +42,7 @@ vi.mock("../../www/scripts/Objetos/Calendario", async (importOriginal) => {
 import { setaplicacion } from "../../www/scripts/Auxiliares/global";
 import { Detalles } from "../../www/scripts/ControlesPaginas/detalles";
 import { FechaCalendario } from "../../www/scripts/Objetos/Calendario";
-import { type EventoInicio, inicio } from "../../www/scripts/Paginas/inicio";
+import { type EventoInicio, inicio } from "../../www/scripts/Paginas/inicio/inicio";
 import { enviadas as todas } from "./falsos/peticionfalsa";
 import { AplicacionFalsa, cargarzonaprivada } from "./framework/entorno";
 

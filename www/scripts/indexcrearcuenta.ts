@@ -4,7 +4,7 @@ import { Aplicacion } from "./Auxiliares/Aplicacion";
 import { setaplicacion } from "./Auxiliares/global";
 import { APLICACIONWEB } from "./configuracion";
 // Loaded with this page rather than on a second round trip when the application asks for it.
-import "./Paginas/CrearCuenta";
+import "./Paginas/acceso/CrearCuenta";
 import { aldispositivolisto, alpaginacargada } from "./Plataforma/dispositivo";
 
 function iniciarcrearcuenta(): Promise<void> {

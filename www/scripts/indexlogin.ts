@@ -4,7 +4,7 @@ import { Aplicacion } from "./Auxiliares/Aplicacion";
 import { setaplicacion } from "./Auxiliares/global";
 import { APLICACIONWEB, ESGENERICO } from "./configuracion";
 // Loaded with this page rather than on a second round trip when the application asks for it.
-import { avisoerrorformulario } from "./Paginas/Login";
+import { avisoerrorformulario } from "./Paginas/acceso/Login";
 import { aldispositivolisto, alpaginacargada } from "./Plataforma/dispositivo";
 import { hayzoomtexto, ignorartamanosistema } from "./Plataforma/zoomtexto";
 

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Aplicacion } from "../../../www/scripts/Auxiliares/Aplicacion";
 import { MostrarMensaje } from "../../../www/scripts/Auxiliares/FuncionesGenerales";
 import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
-import { CrearCuenta } from "../../../www/scripts/Paginas/CrearCuenta";
-import { ResetCuenta } from "../../../www/scripts/Paginas/ResetCuenta";
+import { CrearCuenta } from "../../../www/scripts/Paginas/acceso/CrearCuenta";
+import { ResetCuenta } from "../../../www/scripts/Paginas/acceso/ResetCuenta";
 import { cuerpopagina, enviadas, esperar, red } from "../falsos/peticionfalsa";
 
 vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("../falsos/peticionfalsa"));

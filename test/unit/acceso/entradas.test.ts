@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Aplicacion } from "../../../www/scripts/Auxiliares/Aplicacion";
 import { getParameterByName } from "../../../www/scripts/Auxiliares/FuncionesGenerales";
 import { getaplicacion } from "../../../www/scripts/Auxiliares/global";
-import { CrearCuenta } from "../../../www/scripts/Paginas/CrearCuenta";
-import { Login } from "../../../www/scripts/Paginas/Login";
-import { ResetCuenta } from "../../../www/scripts/Paginas/ResetCuenta";
+import { CrearCuenta } from "../../../www/scripts/Paginas/acceso/CrearCuenta";
+import { Login } from "../../../www/scripts/Paginas/acceso/Login";
+import { ResetCuenta } from "../../../www/scripts/Paginas/acceso/ResetCuenta";
 import { ignorartamanosistema } from "../../../www/scripts/Plataforma/zoomtexto";
 import { cuerpopagina } from "../falsos/peticionfalsa";
 

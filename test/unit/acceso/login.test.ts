@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Aplicacion, CLAVE_SUPLANTADO } from "../../../www/scripts/Auxiliares/Aplicacion";
 import { getParameterByName } from "../../../www/scripts/Auxiliares/FuncionesGenerales";
 import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
-import { avisoerrorformulario, Login } from "../../../www/scripts/Paginas/Login";
+import { avisoerrorformulario, Login } from "../../../www/scripts/Paginas/acceso/Login";
 import { almacenSesion } from "../../../www/scripts/Plataforma/almacen";
 import { cuerpopagina, enviadas, esperar, type PeticionEnviada, red } from "../falsos/peticionfalsa";
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("../falsos/peticionfalsa"));
 
 import { CLAVE_SUPLANTADO } from "../../../www/scripts/Auxiliares/Aplicacion";
-import { Suplantar } from "../../../www/scripts/Paginas/Suplantar";
+import { Suplantar } from "../../../www/scripts/Paginas/suplantacion/Suplantar";
 import { enviadas } from "../falsos/peticionfalsa";
 import { type AplicacionFalsa, montar } from "./entorno";
 

@@ -5,7 +5,10 @@ vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("../falsos/pe
 vi.mock("../../../www/scripts/Auxiliares/Descargar", () => ({ DescargarAdjunto: vi.fn() }));
 
 import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
-import { Autorizaciones, type RegistroAutorizacionAlumno } from "../../../www/scripts/Paginas/Autorizaciones";
+import {
+  Autorizaciones,
+  type RegistroAutorizacionAlumno,
+} from "../../../www/scripts/Paginas/comunicaciones/Autorizaciones";
 import { enviadas } from "../falsos/peticionfalsa";
 import { AplicacionFalsa, cargarzonaprivada } from "../framework/entorno";
 

@@ -25,7 +25,7 @@ vi.mock("../../../www/scripts/Auxiliares/Descargar", () => ({ DescargarAdjunto: 
 
 import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
 import type { EventoVista } from "../../../www/scripts/Objetos/Calendario";
-import { calendarioacademico, type EventoAcademico } from "../../../www/scripts/Paginas/calendarioacademico";
+import { calendarioacademico, type EventoAcademico } from "../../../www/scripts/Paginas/academico/calendarioacademico";
 import { enviadas } from "../falsos/peticionfalsa";
 import { AplicacionFalsa, cargarzonaprivada } from "../framework/entorno";
 

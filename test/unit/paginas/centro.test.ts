@@ -7,10 +7,10 @@ vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("../falsos/pe
 
 import { FechaCalendario } from "../../../www/scripts/Objetos/Calendario";
 import type { basecontrolador } from "../../../www/scripts/Paginas/basecontrolador";
-import { CalendarioCentro, type EventoCentro } from "../../../www/scripts/Paginas/CalendarioCentro";
-import { NoticiasCentro } from "../../../www/scripts/Paginas/NoticiasCentro";
-import { RedesSociales } from "../../../www/scripts/Paginas/RedesSociales";
-import { Soporte } from "../../../www/scripts/Paginas/Soporte";
+import { CalendarioCentro, type EventoCentro } from "../../../www/scripts/Paginas/centro/CalendarioCentro";
+import { NoticiasCentro } from "../../../www/scripts/Paginas/centro/NoticiasCentro";
+import { RedesSociales } from "../../../www/scripts/Paginas/centro/RedesSociales";
+import { Soporte } from "../../../www/scripts/Paginas/centro/Soporte";
 import { enviadas } from "../falsos/peticionfalsa";
 import { type AplicacionFalsa, montar } from "../framework/entorno";
 

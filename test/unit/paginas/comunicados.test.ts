@@ -5,7 +5,7 @@ vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("../falsos/pe
 vi.mock("../../../www/scripts/Auxiliares/Descargar", () => ({ DescargarAdjunto: vi.fn() }));
 
 import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
-import { Comunicados, type RegistroComunicacion } from "../../../www/scripts/Paginas/Comunicados";
+import { Comunicados, type RegistroComunicacion } from "../../../www/scripts/Paginas/comunicaciones/Comunicados";
 import { enviadas } from "../falsos/peticionfalsa";
 import { AplicacionFalsa, cargarzonaprivada } from "../framework/entorno";
 

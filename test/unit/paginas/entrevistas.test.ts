@@ -28,7 +28,7 @@ vi.mock("../../../www/scripts/Auxiliares/FuncionesGenerales", async (original) =
 
 import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
 import type { EventoVista } from "../../../www/scripts/Objetos/Calendario";
-import { Entrevistas, type EventoEntrevista } from "../../../www/scripts/Paginas/Entrevistas";
+import { Entrevistas, type EventoEntrevista } from "../../../www/scripts/Paginas/comunicaciones/Entrevistas";
 import { enviadas } from "../falsos/peticionfalsa";
 import { AplicacionFalsa, cargarzonaprivada } from "../framework/entorno";
 

@@ -8,7 +8,7 @@ const descargas = vi.hoisted(() => ({ DescargarRecurso: vi.fn() }));
 vi.mock("../../../www/scripts/Auxiliares/Descargar", () => descargas);
 
 import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
-import { Tarnalo } from "../../../www/scripts/Paginas/Tarnalo";
+import { Tarnalo } from "../../../www/scripts/Paginas/centro/Tarnalo";
 import { enviadas } from "../falsos/peticionfalsa";
 import { AplicacionFalsa, montar } from "../framework/entorno";
 

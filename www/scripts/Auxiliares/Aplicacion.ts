@@ -46,19 +46,19 @@ export class Aplicacion {
   }
 
   cargalogin(): Promise<void> {
-    return import("../Paginas/Login").then((m) => {
+    return import("../Paginas/acceso/Login").then((m) => {
       this.paginaactual = new m.Login("login") as PaginaActual;
     });
   }
 
   cargacrearcuenta(): Promise<void> {
-    return import("../Paginas/CrearCuenta").then((m) => {
+    return import("../Paginas/acceso/CrearCuenta").then((m) => {
       this.paginaactual = new m.CrearCuenta("crearcuenta") as PaginaActual;
     });
   }
 
   cargaresetcuenta(): Promise<void> {
-    return import("../Paginas/ResetCuenta").then((m) => {
+    return import("../Paginas/acceso/ResetCuenta").then((m) => {
       this.paginaactual = new m.ResetCuenta("resetcuenta") as PaginaActual;
     });
   }

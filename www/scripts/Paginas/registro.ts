@@ -9,8 +9,11 @@ export type CargadorPagina = () => Promise<ConstructorPagina>;
 // page's own start stays small however many pages there are. A key whose page is not written yet
 // holds null: until its page registers here it names no page, like any unknown key.
 const registro = new Map<string, CargadorPagina | null>([
-  ["inicio", () => import("./inicio").then((m) => (clave: string) => new m.inicio(clave))],
-  ["calendarioacademico", () => import("./calendarioacademico").then((m) => () => new m.calendarioacademico())],
+  ["inicio", () => import("./inicio/inicio").then((m) => (clave: string) => new m.inicio(clave))],
+  [
+    "calendarioacademico",
+    () => import("./academico/calendarioacademico").then((m) => () => new m.calendarioacademico()),
+  ],
   ["calificaciones", null],
   ["estadisticascalificaciones", null],
   ["parciales", null],
@@ -21,15 +24,24 @@ const registro = new Map<string, CargadorPagina | null>([
   ["calendarioclasesalumno", null],
   ["asistenciasmedicas", null],
   ["agendainfantil", null],
-  ["comunicados", () => import("./Comunicados").then((m) => (clave: string) => new m.Comunicados(clave))],
-  ["autorizaciones", () => import("./Autorizaciones").then((m) => (clave: string) => new m.Autorizaciones(clave))],
-  ["entrevistas", () => import("./Entrevistas").then((m) => () => new m.Entrevistas())],
-  ["suplantar", () => import("./Suplantar").then((m) => (clave: string) => new m.Suplantar(clave))],
-  ["tarnalo", () => import("./Tarnalo").then((m) => (clave: string) => new m.Tarnalo(clave))],
-  ["calendariocentro", () => import("./CalendarioCentro").then((m) => () => new m.CalendarioCentro())],
-  ["noticiascentro", () => import("./NoticiasCentro").then((m) => (clave: string) => new m.NoticiasCentro(clave))],
-  ["redessociales", () => import("./RedesSociales").then((m) => (clave: string) => new m.RedesSociales(clave))],
-  ["soporte", () => import("./Soporte").then((m) => (clave: string) => new m.Soporte(clave))],
+  [
+    "comunicados",
+    () => import("./comunicaciones/Comunicados").then((m) => (clave: string) => new m.Comunicados(clave)),
+  ],
+  [
+    "autorizaciones",
+    () => import("./comunicaciones/Autorizaciones").then((m) => (clave: string) => new m.Autorizaciones(clave)),
+  ],
+  ["entrevistas", () => import("./comunicaciones/Entrevistas").then((m) => () => new m.Entrevistas())],
+  ["suplantar", () => import("./suplantacion/Suplantar").then((m) => (clave: string) => new m.Suplantar(clave))],
+  ["tarnalo", () => import("./centro/Tarnalo").then((m) => (clave: string) => new m.Tarnalo(clave))],
+  ["calendariocentro", () => import("./centro/CalendarioCentro").then((m) => () => new m.CalendarioCentro())],
+  [
+    "noticiascentro",
+    () => import("./centro/NoticiasCentro").then((m) => (clave: string) => new m.NoticiasCentro(clave)),
+  ],
+  ["redessociales", () => import("./centro/RedesSociales").then((m) => (clave: string) => new m.RedesSociales(clave))],
+  ["soporte", () => import("./centro/Soporte").then((m) => (clave: string) => new m.Soporte(clave))],
   ["actividades", null],
   ["actividadesausencias", null],
   ["actividadesevaluaciones", null],

@@ -1,11 +1,11 @@
-import { Formatddmmyyyy, toDateTimeFromStringUTC } from "../Auxiliares/FuncionesGenerales";
-import { Peticion } from "../Auxiliares/peticiones";
-import { escapahtml } from "../Auxiliares/seguridad";
-import { esregistro, texto } from "../Auxiliares/valores";
-import { Detalles } from "../ControlesPaginas/detalles";
-import type { RegistroNoticia } from "../ControlesPaginas/detallescomunicaciones";
-import { ListadoDetalles, type PartefilaListado } from "../Objetos/ListadoDetalles";
-import { basecontrolador } from "./basecontrolador";
+import { Formatddmmyyyy, toDateTimeFromStringUTC } from "../../Auxiliares/FuncionesGenerales";
+import { Peticion } from "../../Auxiliares/peticiones";
+import { escapahtml } from "../../Auxiliares/seguridad";
+import { esregistro, texto } from "../../Auxiliares/valores";
+import { Detalles } from "../../ControlesPaginas/detalles";
+import type { RegistroNoticia } from "../../ControlesPaginas/detallescomunicaciones";
+import { ListadoDetalles, type PartefilaListado } from "../../Objetos/ListadoDetalles";
+import { basecontrolador } from "../basecontrolador";
 
 /** The news the school publishes, newest as the server orders them; a row opens the news card with its pictures. */
 export class NoticiasCentro extends basecontrolador {

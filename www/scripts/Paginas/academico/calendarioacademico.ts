@@ -1,13 +1,13 @@
-import { esregistro, texto, textofecha } from "../Auxiliares/valores";
-import "../../css/calendarioacademico.css";
-import { getaplicacionprivada } from "../Auxiliares/global";
-import { Peticion } from "../Auxiliares/peticiones";
-import { Detalles } from "../ControlesPaginas/detalles";
-import { Calendario, type CallbackEventos, type EventoVista, type FechaCalendario } from "../Objetos/Calendario";
-import { enviarjustificacion, enviarleido, textojustificacion } from "./accionestarjeta";
-import type { DescripcionOpciones, OpcionMenu } from "./basecontrolador";
-import { basegrupoacademico } from "./basegrupoacademico";
-import { BloqueoEnvio } from "./bloqueoenvio";
+import { esregistro, texto, textofecha } from "../../Auxiliares/valores";
+import "../../../css/calendarioacademico.css";
+import { getaplicacionprivada } from "../../Auxiliares/global";
+import { Peticion } from "../../Auxiliares/peticiones";
+import { Detalles } from "../../ControlesPaginas/detalles";
+import { Calendario, type CallbackEventos, type EventoVista, type FechaCalendario } from "../../Objetos/Calendario";
+import type { DescripcionOpciones, OpcionMenu } from "../basecontrolador";
+import { basegrupoacademico } from "../basegrupoacademico";
+import { BloqueoEnvio } from "../bloqueoenvio";
+import { enviarjustificacion, enviarleido, textojustificacion } from "../inicio/accionestarjeta";
 import {
   COLORDESCONOCIDO,
   coloreventoscalendario,
@@ -17,7 +17,7 @@ import {
   NOLEIDO,
   type RegistroResumen,
   tipoevento,
-} from "./tiposevento";
+} from "../inicio/tiposevento";
 
 /** One element of the answer of "api/ResumenAcademicoAlumno/GetNew", as the server sends it. */
 /** A summary record of "api/ResumenAcademicoAlumno/GetNew", as the server sends it. */

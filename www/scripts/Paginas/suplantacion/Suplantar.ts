@@ -1,10 +1,10 @@
-import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
-import { getaplicacion } from "../Auxiliares/global";
-import { Peticion } from "../Auxiliares/peticiones";
-import { escapahtml } from "../Auxiliares/seguridad";
-import { ListadoDetalles } from "../Objetos/ListadoDetalles";
-import { basecontrolador } from "./basecontrolador";
-import { BloqueoEnvio } from "./bloqueoenvio";
+import type { AplicacionPrivada } from "../../Auxiliares/AplicacionPrivada";
+import { getaplicacion } from "../../Auxiliares/global";
+import { Peticion } from "../../Auxiliares/peticiones";
+import { escapahtml } from "../../Auxiliares/seguridad";
+import { ListadoDetalles } from "../../Objetos/ListadoDetalles";
+import { basecontrolador } from "../basecontrolador";
+import { BloqueoEnvio } from "../bloqueoenvio";
 
 /** A user this user may act as, as "/api/UsuariosSuplantacion" lists them. */
 export interface CandidatoSuplantacion {

@@ -1,8 +1,8 @@
-import { MostrarMensaje } from "../Auxiliares/FuncionesGenerales";
-import { getaplicacionprivada } from "../Auxiliares/global";
-import { Peticion } from "../Auxiliares/peticiones";
-import { texto } from "../Auxiliares/valores";
-import type { BloqueoEnvio } from "./bloqueoenvio";
+import { MostrarMensaje } from "../../Auxiliares/FuncionesGenerales";
+import { getaplicacionprivada } from "../../Auxiliares/global";
+import { Peticion } from "../../Auxiliares/peticiones";
+import { texto } from "../../Auxiliares/valores";
+import type { BloqueoEnvio } from "../bloqueoenvio";
 import type { MarcaLeido } from "./tiposevento";
 
 // What the cards of the home page and of the academic calendar let the family do, the same on both pages.

@@ -1,15 +1,15 @@
-import { getaplicacionprivada } from "../Auxiliares/global";
-import { Peticion } from "../Auxiliares/peticiones";
-import { esregistro, texto, textofecha } from "../Auxiliares/valores";
-import { Detalles } from "../ControlesPaginas/detalles";
+import { getaplicacionprivada } from "../../Auxiliares/global";
+import { Peticion } from "../../Auxiliares/peticiones";
+import { esregistro, texto, textofecha } from "../../Auxiliares/valores";
+import { Detalles } from "../../ControlesPaginas/detalles";
 import {
   Calendario,
   type CallbackEventos,
   type EventoCalendario,
   type EventoVista,
   type FechaCalendario,
-} from "../Objetos/Calendario";
-import { basecontrolador } from "./basecontrolador";
+} from "../../Objetos/Calendario";
+import { basecontrolador } from "../basecontrolador";
 
 /** One element of the answer of "api/CalendarioCentroNew", as the server sends it. */
 export interface RegistroCalendarioCentro {

@@ -1,20 +1,20 @@
-import { esregistro, texto } from "../Auxiliares/valores";
-import "../../css/comunicaciones.css";
-import { ConfirmarAccion, MostrarMensaje } from "../Auxiliares/FuncionesGenerales";
-import { getaplicacionprivada } from "../Auxiliares/global";
-import { Peticion } from "../Auxiliares/peticiones";
-import { escapahtml } from "../Auxiliares/seguridad";
-import { Detalles } from "../ControlesPaginas/detalles";
-import type { DatosEntrevista } from "../ControlesPaginas/detallescomunicaciones";
+import { esregistro, texto } from "../../Auxiliares/valores";
+import "../../../css/comunicaciones.css";
+import { ConfirmarAccion, MostrarMensaje } from "../../Auxiliares/FuncionesGenerales";
+import { getaplicacionprivada } from "../../Auxiliares/global";
+import { Peticion } from "../../Auxiliares/peticiones";
+import { escapahtml } from "../../Auxiliares/seguridad";
+import { Detalles } from "../../ControlesPaginas/detalles";
+import type { DatosEntrevista } from "../../ControlesPaginas/detallescomunicaciones";
 import {
   Calendario,
   type CallbackEventos,
   type EventoCalendario,
   type EventoVista,
   type FechaCalendario,
-} from "../Objetos/Calendario";
-import { basecontrolador, type DescripcionOpciones } from "./basecontrolador";
-import { BloqueoEnvio } from "./bloqueoenvio";
+} from "../../Objetos/Calendario";
+import { basecontrolador, type DescripcionOpciones } from "../basecontrolador";
+import { BloqueoEnvio } from "../bloqueoenvio";
 
 /** A slot of "api/EntrevistasNueva": a booked interview or a free time of the tutor. */
 export interface RegistroEntrevista {

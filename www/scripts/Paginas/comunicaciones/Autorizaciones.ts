@@ -1,12 +1,12 @@
-import { MostrarMensaje } from "../Auxiliares/FuncionesGenerales";
-import { getaplicacionprivada } from "../Auxiliares/global";
-import { Peticion } from "../Auxiliares/peticiones";
-import { escapahtml } from "../Auxiliares/seguridad";
-import { texto } from "../Auxiliares/valores";
-import { Detalles } from "../ControlesPaginas/detalles";
-import { ListadoDetalles, type PartefilaListado } from "../Objetos/ListadoDetalles";
-import { basecontrolador } from "./basecontrolador";
-import { BloqueoEnvio } from "./bloqueoenvio";
+import { MostrarMensaje } from "../../Auxiliares/FuncionesGenerales";
+import { getaplicacionprivada } from "../../Auxiliares/global";
+import { Peticion } from "../../Auxiliares/peticiones";
+import { escapahtml } from "../../Auxiliares/seguridad";
+import { texto } from "../../Auxiliares/valores";
+import { Detalles } from "../../ControlesPaginas/detalles";
+import { ListadoDetalles, type PartefilaListado } from "../../Objetos/ListadoDetalles";
+import { basecontrolador } from "../basecontrolador";
+import { BloqueoEnvio } from "../bloqueoenvio";
 import { fechalistado } from "./Comunicados";
 
 /** A row of "/api/AutorizacionesAlumno": an authorisation the school asks of the active child's family. */

@@ -1,7 +1,7 @@
-import "../../css/centro.css";
-import { Peticion } from "../Auxiliares/peticiones";
-import { sanitizahtml } from "../Auxiliares/sanitizador";
-import { basecontrolador } from "./basecontrolador";
+import "../../../css/centro.css";
+import { Peticion } from "../../Auxiliares/peticiones";
+import { sanitizahtml } from "../../Auxiliares/sanitizador";
+import { basecontrolador } from "../basecontrolador";
 
 /** The answer of "/api/Soporte", as the server sends it. */
 export interface RespuestaSoporte {

@@ -1,9 +1,9 @@
-import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
-import { Formatddmmyyyy, toDateTimeFromStringUTC } from "../Auxiliares/FuncionesGenerales";
-import { getaplicacion } from "../Auxiliares/global";
-import { texto } from "../Auxiliares/valores";
-import type { Detalles } from "../ControlesPaginas/detalles";
-import type { EventoCalendario } from "../Objetos/Calendario";
+import type { AplicacionPrivada } from "../../Auxiliares/AplicacionPrivada";
+import { Formatddmmyyyy, toDateTimeFromStringUTC } from "../../Auxiliares/FuncionesGenerales";
+import { getaplicacion } from "../../Auxiliares/global";
+import { texto } from "../../Auxiliares/valores";
+import type { Detalles } from "../../ControlesPaginas/detalles";
+import type { EventoCalendario } from "../../Objetos/Calendario";
 
 /**
  * What a card loader needs of one summary item, whether it comes from a calendar event or from a list row: the item

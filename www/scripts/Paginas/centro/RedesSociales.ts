@@ -1,9 +1,9 @@
-import { esregistro, texto } from "../Auxiliares/valores";
-import "../../css/centro.css";
-import { Peticion } from "../Auxiliares/peticiones";
-import { esdireccionweb } from "../ControlesPaginas/detallescomunicaciones";
-import { abrirventana } from "../Plataforma/ventana";
-import { basecontrolador } from "./basecontrolador";
+import { esregistro, texto } from "../../Auxiliares/valores";
+import "../../../css/centro.css";
+import { Peticion } from "../../Auxiliares/peticiones";
+import { esdireccionweb } from "../../ControlesPaginas/detallescomunicaciones";
+import { abrirventana } from "../../Plataforma/ventana";
+import { basecontrolador } from "../basecontrolador";
 
 /** One element of the answer of "/api/RedesSociales", as the server sends it. */
 export interface RegistroRedSocial {

@@ -1,13 +1,13 @@
-import { texto } from "../Auxiliares/valores";
-import "../../css/comunicaciones.css";
-import { Formatddmmyyyy, toDateTimeFromStringUTC } from "../Auxiliares/FuncionesGenerales";
-import { getaplicacionprivada } from "../Auxiliares/global";
-import { Peticion } from "../Auxiliares/peticiones";
-import { escapahtml } from "../Auxiliares/seguridad";
-import { Detalles } from "../ControlesPaginas/detalles";
-import { ListadoDetalles, type PartefilaListado } from "../Objetos/ListadoDetalles";
-import { basecontrolador, type DescripcionOpciones } from "./basecontrolador";
-import { BloqueoEnvio } from "./bloqueoenvio";
+import { texto } from "../../Auxiliares/valores";
+import "../../../css/comunicaciones.css";
+import { Formatddmmyyyy, toDateTimeFromStringUTC } from "../../Auxiliares/FuncionesGenerales";
+import { getaplicacionprivada } from "../../Auxiliares/global";
+import { Peticion } from "../../Auxiliares/peticiones";
+import { escapahtml } from "../../Auxiliares/seguridad";
+import { Detalles } from "../../ControlesPaginas/detalles";
+import { ListadoDetalles, type PartefilaListado } from "../../Objetos/ListadoDetalles";
+import { basecontrolador, type DescripcionOpciones } from "../basecontrolador";
+import { BloqueoEnvio } from "../bloqueoenvio";
 
 /** A row of "/api/Comunicaciones": a message the school sent to the family. */
 export interface RegistroComunicacion {

@@ -1,20 +1,20 @@
-import { esregistro, texto, textofecha } from "../Auxiliares/valores";
-import "../../css/inicio.css";
+import { esregistro, texto, textofecha } from "../../Auxiliares/valores";
+import "../../../css/inicio.css";
 import {
   Formatddmmyyyy,
   Formatddmmyyyyhhmm,
   MostrarMensaje,
   toDateTimeFromStringUTC,
-} from "../Auxiliares/FuncionesGenerales";
-import { getaplicacionprivada } from "../Auxiliares/global";
-import { Peticion } from "../Auxiliares/peticiones";
-import { escapahtml } from "../Auxiliares/seguridad";
-import { Detalles } from "../ControlesPaginas/detalles";
-import { Calendario, type CallbackEventos, type EventoVista, type FechaCalendario } from "../Objetos/Calendario";
-import { ListadoDetalles, type PartefilaListado } from "../Objetos/ListadoDetalles";
+} from "../../Auxiliares/FuncionesGenerales";
+import { getaplicacionprivada } from "../../Auxiliares/global";
+import { Peticion } from "../../Auxiliares/peticiones";
+import { escapahtml } from "../../Auxiliares/seguridad";
+import { Detalles } from "../../ControlesPaginas/detalles";
+import { Calendario, type CallbackEventos, type EventoVista, type FechaCalendario } from "../../Objetos/Calendario";
+import { ListadoDetalles, type PartefilaListado } from "../../Objetos/ListadoDetalles";
+import { basecontrolador, type DescripcionOpciones, type OpcionMenu } from "../basecontrolador";
+import { BloqueoEnvio } from "../bloqueoenvio";
 import { enviarjustificacion, enviarleido, textojustificacion } from "./accionestarjeta";
-import { basecontrolador, type DescripcionOpciones, type OpcionMenu } from "./basecontrolador";
-import { BloqueoEnvio } from "./bloqueoenvio";
 import {
   coloreventoscalendario,
   type DatosEvento,

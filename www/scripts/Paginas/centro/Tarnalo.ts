@@ -1,11 +1,11 @@
-import { esregistro, texto } from "../Auxiliares/valores";
-import "../../css/centro.css";
-import { DescargarRecurso } from "../Auxiliares/Descargar";
-import { getaplicacionprivada } from "../Auxiliares/global";
-import { Peticion } from "../Auxiliares/peticiones";
-import { sanitizahtml } from "../Auxiliares/sanitizador";
-import { escapahtml } from "../Auxiliares/seguridad";
-import { basecontrolador } from "./basecontrolador";
+import { esregistro, texto } from "../../Auxiliares/valores";
+import "../../../css/centro.css";
+import { DescargarRecurso } from "../../Auxiliares/Descargar";
+import { getaplicacionprivada } from "../../Auxiliares/global";
+import { Peticion } from "../../Auxiliares/peticiones";
+import { sanitizahtml } from "../../Auxiliares/sanitizador";
+import { escapahtml } from "../../Auxiliares/seguridad";
+import { basecontrolador } from "../basecontrolador";
 
 /** An entry of an item of the repository. */
 export interface RecursoTarnalo {
