@@ -1,4 +1,5 @@
 // Benchmark page: how long the calendar takes to draw a month of many events, as the home page hands them over.
+import { sanitizahtml } from "../../www/scripts/Auxiliares/sanitizador";
 import { Calendario, type CallbackEventos, type EventoCalendario } from "../../www/scripts/Objetos/Calendario";
 
 declare global {
@@ -27,7 +28,8 @@ function eventos(cuantos: number): Evento[] {
     const hora = 8 + (i % 10);
     return {
       id: `${i}_${tipodato}`,
-      title: i % 4 === 0 ? `<b>Control</b> de matemáticas ${i}` : `Tutoría con la familia ${i}`,
+      // Sanitised as the home page does when it builds its events.
+      title: sanitizahtml(i % 4 === 0 ? `<b>Control</b> de matemáticas ${i}` : `Tutoría con la familia ${i}`),
       start: todoeldia ? dia : `${dia}T${dos(hora)}:00:00`,
       end: todoeldia ? null : `${dia}T${dos(hora)}:45:00`,
       allDay: todoeldia,
@@ -54,7 +56,6 @@ const dueno = {
 };
 
 window.medircalendario = async (cuantos, veces) => {
-  const datos = eventos(cuantos);
   const dibujo: number[] = [];
   const pintura: number[] = [];
   for (let i = 0; i < veces; i++) {
@@ -62,7 +63,8 @@ window.medircalendario = async (cuantos, veces) => {
     new Calendario<Evento, typeof dueno>("calendar", dueno, dueno.cargaeventos, () => {}, "month", true, dueno.filtrar);
     await siguientepintura();
     const inicio = performance.now();
-    dueno.callback?.(datos);
+    // Built in the measure: the titles' sanitising, which the owner now does, was measured inside the calendar before.
+    dueno.callback?.(eventos(cuantos));
     // Layout of the drawn events is part of drawing them.
     void document.getElementById("calendar")?.offsetHeight;
     dibujo.push(performance.now() - inicio);

@@ -1,5 +1,5 @@
 // Benchmark page: how long a list of many rows takes to draw, as a page fills it from an answer.
-import { escapahtml } from "../../www/scripts/Auxiliares/seguridad";
+import { html, type Marcado } from "../../www/scripts/Auxiliares/seguridad";
 import { ListadoDetalles } from "../../www/scripts/Objetos/ListadoDetalles";
 
 declare global {
@@ -17,8 +17,8 @@ interface Comunicado {
 
 /** A page's owner: the row texts escape the server's texts, as every page does. */
 const dueno = {
-  texto(dato: Comunicado, tipo: number): string {
-    return tipo === 1 ? escapahtml(dato.Titulo) : escapahtml(dato.Fecha);
+  texto(dato: Comunicado, tipo: number): Marcado {
+    return tipo === 1 ? html`${dato.Titulo}` : html`${dato.Fecha}`;
   },
   elegir(): void {},
 };

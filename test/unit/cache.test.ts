@@ -5,6 +5,13 @@ import initSqlJs, { type SqlJsStatic } from "sql.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CacheRespuestas } from "../../www/scripts/Auxiliares/scriptcache";
 import type { BaseDatosSQL } from "../../www/scripts/Plataforma/basedatos";
+import type { RespuestaHttp } from "../../www/scripts/Plataforma/http";
+
+// The server answers when the test says so, so that the session can change while a request is on its way.
+const red = vi.hoisted(() => ({ pendientes: [] as ((respuesta: RespuestaHttp) => void)[] }));
+vi.mock("../../www/scripts/Plataforma/http", () => ({
+  enviarHttp: () => new Promise<RespuestaHttp>((resolver) => red.pendientes.push(resolver)),
+}));
 
 const wasm = new Uint8Array(readFileSync(resolve(import.meta.dirname, "../../node_modules/sql.js/dist/sql-wasm.wasm")));
 const cargarsqljs = (): Promise<SqlJsStatic> => initSqlJs({ wasmBinary: wasm.slice().buffer });
@@ -16,6 +23,7 @@ const DIGESTO_B = "a19c38237c4b421527a67dd591910c5b1bbb6c8824446fc9c17fb384e3bcc
 interface Pagina {
   Cache: CacheRespuestas;
   DB: BaseDatosSQL | null;
+  Peticion: typeof import("../../www/scripts/Auxiliares/peticiones").Peticion;
   /** Stores the session token and the impersonation token, as login and impersonation do. */
   sesion(token: string, suplantado?: string): void;
   guardar(): Promise<void>;
@@ -29,11 +37,14 @@ async function nuevapagina(cargador: () => Promise<SqlJsStatic> = cargarsqljs): 
   const { Cache, DB } = await import("../../www/scripts/Auxiliares/scriptcache");
   const { setaplicacion } = await import("../../www/scripts/Auxiliares/global");
   const { Aplicacion } = await import("../../www/scripts/Auxiliares/Aplicacion");
+  const { Peticion } = await import("../../www/scripts/Auxiliares/peticiones");
   const app = new Aplicacion();
+  vi.spyOn(app, "TieneConexion").mockReturnValue(true);
   setaplicacion(app);
   return {
     Cache,
     DB,
+    Peticion,
     sesion(token, suplantado = "") {
       app.Setusuarioactivo(token);
       app.suplantarusuario(suplantado);
@@ -92,6 +103,43 @@ describe("Cache key suffix", () => {
     const siguiente = await nuevapagina();
     expect(await leer(siguiente.Cache, "api/x")).toEqual(['"de A"', "1"]);
     expect(await filas(siguiente.DB)).toEqual([{ key: `api/x_${DIGESTO_A}`, value: '"de A"', timestamp: "1" }]);
+  });
+});
+
+describe("a request's cache key", () => {
+  // [session token, impersonation token] when the read starts, and when its answer comes.
+  type Sesion = [string, string?];
+  const casos: [string, Sesion, Sesion, string][] = [
+    ["logged out meanwhile", ["sesion-A"], [""], `api/x_${DIGESTO_A}`],
+    ["impersonation ended meanwhile", ["sesion-A", "suplantado-B"], ["sesion-A"], `api/x_${DIGESTO_B}`],
+    ["impersonation begun meanwhile", ["sesion-A"], ["sesion-A", "suplantado-B"], `api/x_${DIGESTO_A}`],
+    ["logged in meanwhile", [""], ["sesion-A"], "api/x"],
+  ];
+
+  it.each(casos)("is the start's user's when %s: the answer is kept there", async (_caso, antes, despues, clave) => {
+    const pagina = await paginavacia();
+    red.pendientes.length = 0;
+    pagina.sesion(...antes);
+    new pagina.Peticion().GETCACHENUEVO("api/x", null, () => undefined);
+    pagina.sesion(...despues);
+    red.pendientes[0]?.({ estado: 200, texto: '"nuevo"', excedido: false });
+    await vi.waitFor(async () => expect(await filas(pagina.DB)).toHaveLength(1));
+    expect(await filas(pagina.DB)).toEqual([expect.objectContaining({ key: clave, value: '"nuevo"' })]);
+  });
+
+  it.each(casos)("is the start's user's when %s: a failure serves that user's copy", async (_caso, antes, despues) => {
+    const pagina = await paginavacia();
+    red.pendientes.length = 0;
+    pagina.sesion(...antes);
+    pagina.Cache.set("api/x", '"del primero"', "t");
+    pagina.sesion(...despues);
+    pagina.Cache.set("api/x", '"del segundo"', "t");
+    pagina.sesion(...antes);
+    const recibidos: unknown[] = [];
+    new pagina.Peticion().GETCACHENUEVO("api/x", null, (datos) => recibidos.push(datos));
+    pagina.sesion(...despues);
+    red.pendientes[0]?.({ estado: 500, texto: "", excedido: false });
+    await vi.waitFor(() => expect(recibidos).toEqual(["del primero"]));
   });
 });
 

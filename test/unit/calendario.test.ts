@@ -3,6 +3,8 @@
 // layout; its look is checked in Chromium on the benchmark page bench/paginas/calendario.html.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { toDateTimeFromStringUTC } from "../../www/scripts/Auxiliares/FuncionesGenerales";
+import { sanitizahtml } from "../../www/scripts/Auxiliares/sanitizador";
+import { html } from "../../www/scripts/Auxiliares/seguridad";
 import {
   Calendario,
   type CallbackEventos,
@@ -161,19 +163,19 @@ describe("range feed", () => {
     const [primera] = dueno.callbacks;
     boton("next");
     const [, segunda] = dueno.callbacks;
-    primera([{ id: "1", title: "Mayo tardío", start: "2026-06-02" }]);
+    primera([{ id: "1", title: html`Mayo tardío`, start: "2026-06-02" }]);
     expect(c.vista?.getEvents()).toHaveLength(0);
-    segunda([{ id: "2", title: "Junio", start: "2026-06-02" }]);
-    primera([{ id: "1", title: "Mayo tardío", start: "2026-06-02" }]);
+    segunda([{ id: "2", title: html`Junio`, start: "2026-06-02" }]);
+    primera([{ id: "1", title: html`Mayo tardío`, start: "2026-06-02" }]);
     expect(titulos()).toEqual(["Junio"]);
     // A refresh supersedes the answer it replaces, too.
     c.refresca();
-    segunda([{ id: "3", title: "Viejo", start: "2026-06-03" }]);
+    segunda([{ id: "3", title: html`Viejo`, start: "2026-06-03" }]);
     expect(titulos()).toEqual(["Junio"]);
     dueno.responde([{ id: "4", title: "Nuevo", start: "2026-06-03" }]);
     expect(titulos()).toEqual(["Nuevo"]);
     // Nothing of a superseded answer reaches the owner's filter either.
-    expect(dueno.filtrados.map(([evento]) => evento.title)).toEqual(["Junio", "Nuevo"]);
+    expect(dueno.filtrados.map(([evento]) => String(evento.title))).toEqual(["Junio", "Nuevo"]);
   });
 
   it("drops an answer that arrives after the page wrote over the block", () => {
@@ -210,6 +212,7 @@ describe("range feed", () => {
 describe("press", () => {
   it("hands the owner the event as it built it, on the owner", () => {
     const registro = { id: 17, tipodato: 2, dato: "Falta" };
+    const titulo = sanitizahtml("<b>Falta</b>");
     let receptor: unknown = null;
     const c = new Calendario<Evento, Dueno>("calendar", dueno, dueno.cargaeventos, function (this: Dueno, evento) {
       receptor = this;
@@ -218,7 +221,7 @@ describe("press", () => {
     dueno.responde([
       {
         id: "17_2",
-        title: "<b>Falta</b>",
+        title: titulo,
         start: "2026-05-12T08:00:00",
         end: "2026-05-12T09:00:00",
         backgroundColor: "#dd0b0b",
@@ -231,9 +234,10 @@ describe("press", () => {
     pulsa("Falta");
     expect(receptor).toBe(dueno);
     const [evento] = dueno.pulsados;
+    expect(elementode("Falta").querySelector(".calendariotitulo b")?.textContent).toBe("Falta");
+    expect(evento.title).toBe(titulo);
     expect(evento).toMatchObject({
       id: "17_2",
-      title: "<b>Falta</b>",
       backgroundColor: "#dd0b0b",
       className: "calendarioeventonoleido",
       tipodato: 2,
@@ -247,7 +251,9 @@ describe("press", () => {
 
   it("does nothing without a press callback, and never follows a link in a title", () => {
     calendario({ pulsar: false });
-    dueno.responde([{ id: "1", title: '<a href="https://otro.example/">Enlace</a>', start: "2026-05-12" }]);
+    dueno.responde([
+      { id: "1", title: sanitizahtml('<a href="https://otro.example/">Enlace</a>'), start: "2026-05-12" },
+    ]);
     const enlace = document.querySelector("#calendar .calendariotitulo a") as HTMLAnchorElement;
     const clic = new MouseEvent("click", { bubbles: true, cancelable: true });
     enlace.dispatchEvent(clic);
@@ -258,9 +264,9 @@ describe("press", () => {
 
 describe("filter and classes, without a new load", () => {
   const eventos: Evento[] = [
-    { id: "1_2", title: "Incidencia", start: "2026-05-12", tipodato: 2, className: "calendarioeventonoleido" },
-    { id: "2_1", title: "Control", start: "2026-05-12", tipodato: 1 },
-    { id: "3_3", title: "Tablón", start: "2026-05-12", tipodato: 3 },
+    { id: "1_2", title: html`Incidencia`, start: "2026-05-12", tipodato: 2, className: "calendarioeventonoleido" },
+    { id: "2_1", title: html`Control`, start: "2026-05-12", tipodato: 1 },
+    { id: "3_3", title: html`Tablón`, start: "2026-05-12", tipodato: 3 },
   ];
 
   it("leaves filtered events out of the drawing, and filtrar brings them back", () => {
@@ -400,7 +406,8 @@ describe("malformed events", () => {
     { id: "enorme", title: ENORME, start: "2026-05-15" },
     {
       id: '"><img src=x onerror=alert(1)>',
-      title: '<img src=x onerror=alert(2)><script>alert(3)</script><b onclick="alert(4)">Peligro</b>',
+      // The owner sanitises a server title; what is left is drawn as markup.
+      title: sanitizahtml('<img src=x onerror=alert(2)><script>alert(3)</script><b onclick="alert(4)">Peligro</b>'),
       start: "2026-05-18",
       backgroundColor: 'red;background:url("javascript:alert(5)")',
       textColor: '"><script>alert(6)</script>',
@@ -409,6 +416,8 @@ describe("malformed events", () => {
       tipodato: 99,
     },
     { id: 5, title: 12345, start: " 2026-05-19T08:00 " },
+    // A title that is no markup (from outside the types) is shown as text.
+    { id: "crudo", title: "<b>Crudo</b>", start: "2026-05-19" },
     { id: { raro: true }, title: { raro: true }, start: "2026-05-20", allDay: "si" },
   ];
 
@@ -421,8 +430,9 @@ describe("malformed events", () => {
       ["Fin igual", "2026-05-13", true],
       ["Fin roto", "2026-05-14T10:00:00Z", true],
       ["Título muy largo ", "2026-05-15", true],
-      ["<img src=x onerro", "2026-05-18", true],
+      ['<img src="x"><b>P', "2026-05-18", true],
       ["12345", "2026-05-19T08:00:00Z", true],
+      ["&lt;b&gt;Crudo&lt", "2026-05-19", true],
       ["", "2026-05-20", true],
     ]);
     const marca = document.getElementById("calendar") as HTMLElement;
@@ -432,6 +442,7 @@ describe("malformed events", () => {
     expect(marca.innerHTML).not.toMatch(/javascript:/i);
     expect(elementode("Peligro").querySelector("b")?.textContent).toBe("Peligro");
     expect(elementode(ENORME).textContent).toContain("Título muy largo");
+    expect(elementode("<b>Crudo</b>").querySelector("b")).toBeNull();
 
     pulsa("Fin antes");
     pulsa("Peligro");

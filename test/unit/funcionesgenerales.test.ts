@@ -14,11 +14,6 @@ vi.mock("../../www/scripts/Plataforma/dialogos", () => ({
   confirmacionnativa: vi.fn(),
   confirmacionnavegador: vi.fn(),
 }));
-// DOMPurify does not work under happy-dom (it lets scripts through there), so the sanitiser is stood in for
-// here: these tests check that only its output reaches the page, and what is done to the links it keeps.
-vi.mock("../../www/scripts/Auxiliares/sanitizador", () => ({
-  sanitizahtml: vi.fn(),
-}));
 vi.mock("../../www/scripts/Plataforma/ventana", () => ({
   abrirventana: vi.fn(),
   direccionpagina: vi.fn(() => estado.direccion),
@@ -42,7 +37,7 @@ import {
 } from "../../www/scripts/Auxiliares/FuncionesGenerales";
 import { setaplicacion } from "../../www/scripts/Auxiliares/global";
 import { MostrarMensajeWEB } from "../../www/scripts/Auxiliares/MensajeWEB";
-import { sanitizahtml } from "../../www/scripts/Auxiliares/sanitizador";
+import { html } from "../../www/scripts/Auxiliares/seguridad";
 import { confirmacionnativa, confirmacionnavegador } from "../../www/scripts/Plataforma/dialogos";
 import { abrirventana } from "../../www/scripts/Plataforma/ventana";
 
@@ -321,30 +316,21 @@ describe("MostrarMensaje", () => {
 });
 
 describe("MostrarMensajeWEB", () => {
-  const crudo = '<p onclick="alert(1)">Plazo <b>abierto</b></p><script>alert(2)</script>';
-  const limpio =
-    "<p>Plazo <b>abierto</b></p>" +
-    '<a href="https://centro.example/normas">normas</a><a href="mailto:info@centro.example">correo</a>' +
-    '<a href=" TEL:+34600123123">llamar</a><a href="ftp://centro.example/x">ftp</a>' +
-    '<a href="zonaprivada.html#inicio">interno</a><a href="#arriba">ancla</a><a>sin destino</a>';
+  const conenlaces = html`<p>Plazo <b>abierto</b></p><a href="https://centro.example/normas">normas</a><a href="mailto:info@centro.example">correo</a><a href=" TEL:+34600123123">llamar</a><a href="ftp://centro.example/x">ftp</a><a href="zonaprivada.html#inicio">interno</a><a href="#arriba">ancla</a><a>sin destino</a>`;
 
-  beforeEach(() => {
-    vi.mocked(sanitizahtml).mockImplementation((html) => (html === crudo ? limpio : "<p>Web</p>"));
-  });
-
-  it("renders only the sanitiser's output, under a text title", () => {
-    MostrarMensajeWEB(crudo, "<i>Condiciones</i>");
+  it("renders the markup it is given, with any text in it as text, under a text title", () => {
+    MostrarMensajeWEB(html`<p>Plazo <b>abierto</b></p>${"<script>alert(2)</script>"}`, "<i>Condiciones</i>");
     const texto = elemento("myModalWEB_texto");
-    expect(sanitizahtml).toHaveBeenCalledWith(crudo);
     expect(elemento("myModalWEB").style.display).toBe("block");
     expect(elemento("myModalWEB").className).toBe("modal");
     expect(elemento("myModalWEB_titulo").textContent).toBe("<i>Condiciones</i>");
     expect(texto.querySelector("p b")?.textContent).toBe("abierto");
-    expect(texto.querySelectorAll("script, [onclick]")).toHaveLength(0);
+    expect(texto.querySelectorAll("script")).toHaveLength(0);
+    expect(texto.textContent).toBe("Plazo abierto<script>alert(2)</script>");
   });
 
   it("opens web, mail and phone links in a new window and disarms every other link", () => {
-    MostrarMensajeWEB(crudo, "Condiciones");
+    MostrarMensajeWEB(conenlaces, "Condiciones");
     const enlaces = [...elemento("myModalWEB_texto").querySelectorAll("a")].map((a) => [
       a.textContent,
       a.getAttribute("href"),
@@ -364,7 +350,7 @@ describe("MostrarMensajeWEB", () => {
 
   it("is its own window: Escape closes the one shown last first", () => {
     MostrarMensaje("Mensaje");
-    MostrarMensajeWEB("<p>Web</p>", "Titulo");
+    MostrarMensajeWEB(html`<p>Web</p>`, "Titulo");
     expect(document.querySelectorAll("#myModalWEB")).toHaveLength(1);
     expect(elemento("myModal_texto").textContent).toBe("Mensaje");
     tecla(document, "Escape");
@@ -375,11 +361,11 @@ describe("MostrarMensajeWEB", () => {
   });
 
   it("closes on the close mark and on the veil, and hides an empty title", () => {
-    MostrarMensajeWEB("<p>Web</p>", "");
+    MostrarMensajeWEB(html`<p>Web</p>`, "");
     expect(elemento("myModalWEB_titulo").style.display).toBe("none");
     elemento("myModalWEB").querySelector<HTMLElement>(".modalclose")?.click();
     expect(elemento("myModalWEB").style.display).toBe("none");
-    MostrarMensajeWEB("<p>Web</p>", "Titulo");
+    MostrarMensajeWEB(html`<p>Web</p>`, "Titulo");
     elemento("myModalWEB").click();
     expect(elemento("myModalWEB").style.display).toBe("none");
   });

@@ -40,6 +40,7 @@ vi.mock("../../www/scripts/Objetos/Calendario", async (importOriginal) => {
 });
 
 import { setaplicacion } from "../../www/scripts/Auxiliares/global";
+import { Marcado } from "../../www/scripts/Auxiliares/seguridad";
 import { Detalles } from "../../www/scripts/ControlesPaginas/detalles";
 import { FechaCalendario } from "../../www/scripts/Objetos/Calendario";
 import { type EventoInicio, inicio } from "../../www/scripts/Paginas/inicio/inicio";
@@ -129,6 +130,16 @@ type Cargador = {
 /** A kind no loader leaves: a click that loads nothing leaves it. */
 const PREVIO = 9;
 
+/** A loader's arguments with the calendar's titles (markup) written out, to compare with a row's plain texts. */
+function comotexto(valor: unknown): unknown {
+  if (valor instanceof Marcado) return String(valor);
+  if (Array.isArray(valor)) return valor.map(comotexto);
+  if (typeof valor === "object" && valor !== null) {
+    return Object.fromEntries(Object.entries(valor).map(([clave, dato]) => [clave, comotexto(dato)]));
+  }
+  return valor;
+}
+
 describe("inicio", () => {
   it.each<[number, Cargador | null, unknown[], number]>([
     [1, "cargaparciales", [7], 4],
@@ -177,7 +188,7 @@ describe("inicio", () => {
           enviadas("/api/ResumenAlumno")[0]?.responder([registro]);
           (filas()[0] as HTMLElement).click();
         }
-        expect(espia?.mock.calls).toEqual(espia ? [argumentos] : undefined);
+        expect(espia?.mock.calls.map(comotexto)).toEqual(espia ? [argumentos] : undefined);
         expect(detalles(pagina).tipo).toBe(tarjeta);
         // Opening a card shows the back button and the detail column; an unknown kind opens nothing.
         expect([pagina.getdetallemostrado(), document.body.classList.contains("mostrarVolver")]).toEqual([
@@ -478,7 +489,7 @@ describe("inicio", () => {
     [2, "", " - Incidencia"],
   ])("a row of type %i starting %j reads %j", (tipodato, inicioregistro, texto) => {
     const pagina = abre();
-    expect(pagina.creaevento({ ...REGISTRO, tipodato, inicio: inicioregistro }, 3)).toContain(`>${texto}<`);
+    expect(String(pagina.creaevento({ ...REGISTRO, tipodato, inicio: inicioregistro }, 3))).toContain(`>${texto}<`);
   });
 
   it("takes malformed summary records without failing: texts stay text, unknown kinds are white", () => {

@@ -77,7 +77,11 @@ vi.mock("../../www/scripts/Publica/mensajes", () => ({ MostrarMensaje: mensajefa
 import { Aplicacion } from "../../www/scripts/Auxiliares/Aplicacion";
 import { AplicacionPrivada } from "../../www/scripts/Auxiliares/AplicacionPrivada";
 import { getaplicacion, setaplicacion } from "../../www/scripts/Auxiliares/global";
-import { registrarDispositivo, VerEventosSinLeer } from "../../www/scripts/Auxiliares/notificaciones";
+import {
+  ponerserviciosnotificacion,
+  registrarDispositivo,
+  VerEventosSinLeer,
+} from "../../www/scripts/Auxiliares/notificaciones";
 import {
   getpushNotification,
   PushNotificationOrvane,
@@ -97,6 +101,12 @@ function entregar(datos: DatosNotificacion): void {
 async function arrancar(pagina: Pagina, token: boolean): Promise<void> {
   localStorage.setItem("orvaneusuario", token ? "tokén+/=" : "");
   setaplicacion(pagina === "privada" ? new AplicacionPrivada() : new Aplicacion());
+  // As each page's entry script does.
+  ponerserviciosnotificacion(
+    pagina === "privada"
+      ? () => import("../../www/scripts/Auxiliares/notificacionesprivada")
+      : () => import("../../www/scripts/Publica/notificacionespublica"),
+  );
   registrarDispositivo();
   await vi.waitFor(() => expect(raiz.dataset.registropush).toMatch(/^navegador-[0-9a-f]{16}$/));
 }

@@ -12,6 +12,8 @@ const estado = vi.hoisted(() => ({
   filas: new Map<string, [string, string]>(),
   guardados: [] as [string, string, string][],
   mensajes: [] as string[],
+  /** The session each cache call was handed, by operation. */
+  sesionescache: [] as [string, unknown][],
 }));
 
 vi.mock("../../www/scripts/configuracion", async (original) => ({
@@ -41,11 +43,13 @@ vi.mock("../../www/scripts/Auxiliares/FuncionesGenerales", async (original) => (
 vi.mock("../../www/scripts/Auxiliares/scriptcache", () => ({
   DB: null,
   Cache: {
-    get: (key: string, succes: (valor: string | null, marca?: string | null) => void) => {
+    get: (key: string, succes: (valor: string | null, marca?: string | null) => void, sesion?: unknown) => {
+      estado.sesionescache.push(["get", sesion]);
       const fila = estado.filas.get(key);
       queueMicrotask(() => (fila ? succes(fila[0], fila[1]) : succes(null)));
     },
-    set: (key: string, value: string, timestamp: string) => {
+    set: (key: string, value: string, timestamp: string, sesion?: unknown) => {
+      estado.sesionescache.push(["set", sesion]);
       estado.guardados.push([key, value, timestamp]);
       estado.filas.set(key, [value, timestamp]);
     },
@@ -86,6 +90,7 @@ beforeEach(() => {
   estado.filas.clear();
   estado.guardados = [];
   estado.mensajes = [];
+  estado.sesionescache = [];
   document.body.innerHTML = '<div id="loader"></div>';
   app = new Aplicacion();
   conexion = true;
@@ -205,6 +210,28 @@ describe("headers and addresses", () => {
     ]);
     expect(estado.guardados.map(([clave]) => clave)).toEqual([`api/Lectura${LECTURA}`, `/api/Lectura${LECTURA}`]);
   });
+
+  it.each([
+    ["an answer", 200, "set"],
+    ["a failure", 500, "get"],
+  ])(
+    "reads the session once: a session changed before %s moves neither headers nor cache key",
+    async (_caso, codigo, operacioncache) => {
+      app.Setusuarioactivo("sesion-A");
+      const preguntas = [vi.spyOn(app, "Getusuarioactivo"), vi.spyOn(app, "UsuarioValidado"), app.TieneConexion];
+      responde(codigo, '{"resultado":1,"fechafiltro":"f"}');
+      new Peticion().GETCACHE("api/Lectura", { id: 7, texto: "a b" }, nada);
+      // Logged out and impersonating someone else while the answer is on its way.
+      app.Setusuarioactivo("");
+      app.suplantarusuario("suplantado-B");
+      await esperar();
+      expect(estado.solicitudes[0].cabeceras).toEqual({ Accept: ACCEPT, ...firmadas("sesion-A", HASH_LECTURA_A) });
+      expect(estado.sesionescache).toEqual([
+        [operacioncache, expect.objectContaining({ token: "sesion-A", validado: true })],
+      ]);
+      expect(preguntas.map((pregunta) => vi.mocked(pregunta).mock.calls.length)).toEqual([1, 1, 1]);
+    },
+  );
 
   it("a form post without parameters sends an empty body; a time-out is asked only with a handler", () => {
     new Peticion().POST("api/Guardar", {});
@@ -343,15 +370,20 @@ describe("answers by status and operation", () => {
     const peticion = new Peticion(duenio);
     const llamadas: { args: unknown[]; este: unknown; indicador: boolean }[] = [];
     const errores: { args: unknown[]; este: unknown }[] = [];
-    const tiempo = vi.fn();
+    /** What ran, in order: callbacks, the time-out handler, and the request's end. */
+    const sucesos: string[] = [];
+    const tiempo = vi.fn(() => sucesos.push("tiempo"));
     peticion.eventoontimeout = tiempo;
     peticion.callbacksierror = conerror;
     const callback = function (this: unknown, ...args: unknown[]) {
+      sucesos.push("callback");
       llamadas.push({ args, este: this, indicador: indicadorvisible() });
     };
     const error = function (this: unknown, ...args: unknown[]) {
+      sucesos.push("error");
       errores.push({ args: args.map((a) => (a === peticion ? "peticion" : a)), este: this });
     };
+    peticion.terminada.then(() => sucesos.push("fin"));
     const parametros = { id: 1 };
     if (operacion === "POST" || operacion === "POSTCOMPLETO") {
       peticion[operacion]("api/Datos", parametros, callback, conerror ? error : undefined);
@@ -360,8 +392,15 @@ describe("answers by status and operation", () => {
     } else {
       peticion[operacion]("api/Datos", parametros, callback);
     }
+    // Only a request that was never sent is over before its operation returns.
+    const nuncaenviada = situacion === "offline" && (operacion === "GET" || operacion.startsWith("POST"));
+    expect(peticion.enmarcha).toBe(!nuncaenviada);
     await esperar();
 
+    // Whatever the outcome, the end is told once, after everything else.
+    expect(peticion.enmarcha).toBe(false);
+    expect(sucesos.filter((suceso) => suceso === "fin")).toHaveLength(1);
+    expect(sucesos.at(-1)).toBe("fin");
     expect(llamadas.map((l) => l.args)).toEqual(esperado.callback ? [esperado.callback] : []);
     // The busy indicator is off before any callback runs, and at the end.
     expect(llamadas.every((l) => !l.indicador)).toBe(true);

@@ -1,8 +1,19 @@
 // @vitest-environment jsdom
 // DOMPurify needs a real DOM parser (happy-dom lets scripts through), so this file runs on jsdom.
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative, resolve, sep } from "node:path";
 import { describe, expect, it } from "vitest";
 import { sanitizahtml } from "../../www/scripts/Auxiliares/sanitizador";
-import { escapahtml } from "../../www/scripts/Auxiliares/seguridad";
+import {
+  escapahtml,
+  escribemarcado,
+  html,
+  type Marcado,
+  marcadovacio,
+  unemarcado,
+  type ValorMarcado,
+} from "../../www/scripts/Auxiliares/seguridad";
+import { ListadoDetalles } from "../../www/scripts/Objetos/ListadoDetalles";
 
 describe("escapahtml", () => {
   it.each([
@@ -18,14 +29,87 @@ describe("escapahtml", () => {
 
 describe("sanitizahtml", () => {
   it("keeps formatting and drops scripts, handlers and script addresses", () => {
-    const limpio = sanitizahtml(
-      '<p onclick="alert(1)"><b>Hola</b></p><script>alert(2)</script><img src="x" onerror="alert(3)"><a href="javascript:alert(4)">x</a>',
+    const limpio = String(
+      sanitizahtml(
+        '<p onclick="alert(1)"><b>Hola</b></p><script>alert(2)</script><img src="x" onerror="alert(3)"><a href="javascript:alert(4)">x</a>',
+      ),
     );
     expect(limpio).toContain("<b>Hola</b>");
     expect(limpio).not.toMatch(/script|onclick|onerror|javascript:/i);
   });
 
   it("gives the empty text for nothing", () => {
-    expect(sanitizahtml(null)).toBe("");
+    expect(String(sanitizahtml(null))).toBe("");
+  });
+});
+
+describe("html", () => {
+  it.each<[string, ValorMarcado, string]>([
+    ["text", `<b a="1">'Tom' & Jerry</b>`, "&lt;b a=&quot;1&quot;&gt;&#39;Tom&#39; &amp; Jerry&lt;/b&gt;"],
+    ["markup", html`<b>negrita</b>`, "<b>negrita</b>"],
+    ["a number", 42, "42"],
+    ["null", null, ""],
+    ["undefined", undefined, ""],
+    ["false", false, ""],
+    ["a list of markup", [html`<li>uno</li>`, html`<li>dos</li>`], "<li>uno</li><li>dos</li>"],
+    ["a list of texts", ["<i>", "&"], "&lt;i&gt;&amp;"],
+    ["nested html", html`<p>${html`<span>${"<x>"}</span>`}</p>`, "<p><span>&lt;x&gt;</span></p>"],
+  ])("writes %s between the template's markup", (_caso, valor, escrito) => {
+    expect(String(html`<p>${valor}</p>`)).toBe(`<p>${escrito}</p>`);
+  });
+
+  it("unemarcado joins markup with a separator; marcadovacio writes nothing", () => {
+    expect(String(unemarcado([html`<b>a</b>`, marcadovacio, html`${"<c>"}`], html`<br>`))).toBe(
+      "<b>a</b><br><br>&lt;c&gt;",
+    );
+  });
+
+  it("escribemarcado replaces or appends markup, and a text slipped past the types stays text", () => {
+    const elemento = document.createElement("div");
+    escribemarcado(elemento, html`<b>${"<i>uno</i>"}</b>`);
+    escribemarcado(elemento, html`<em>dos</em>`, "alfinal");
+    expect(elemento.innerHTML).toBe("<b>&lt;i&gt;uno&lt;/i&gt;</b><em>dos</em>");
+    escribemarcado(elemento, '<img src="x" onerror="alert(1)">' as unknown as Marcado);
+    expect([elemento.querySelector("img"), elemento.textContent]).toEqual([null, '<img src="x" onerror="alert(1)">']);
+  });
+
+  it("takes no plain text where markup is required", () => {
+    // Compiled, not run: tsc checks the tests, so each line fails the build should a plain text be accepted.
+    const comprobar = () => {
+      // @ts-expect-error a server text is no markup
+      escribemarcado(document.body, "<b>texto</b>");
+      // @ts-expect-error a list row is markup made with html, never a plain text
+      new ListadoDetalles<{ nombre: string }, null>("divlistado", null, (dato) => dato.nombre);
+    };
+    expect(typeof comprobar).toBe("function");
+  });
+});
+
+describe("the sources", () => {
+  const raiz = resolve(import.meta.dirname, "../../www/scripts");
+  const ficheros = (carpeta: string): string[] =>
+    readdirSync(carpeta, { withFileTypes: true }).flatMap((entrada) => {
+      const camino = join(carpeta, entrada.name);
+      if (entrada.isDirectory()) return ficheros(camino);
+      return /\.[cm]?[jt]s$/.test(entrada.name) ? [relative(raiz, camino).split(sep).join("/")] : [];
+    });
+  const fuentes = ficheros(raiz).map((fichero) => [fichero, readFileSync(join(raiz, fichero), "utf8")] as const);
+
+  it("write markup into the page only through escribemarcado", () => {
+    const escriben = fuentes
+      .filter(
+        ([fichero, texto]) =>
+          fichero !== "Auxiliares/seguridad.ts" && /innerHTML|outerHTML|insertAdjacentHTML/.test(texto),
+      )
+      .map(([fichero]) => fichero);
+    expect(fuentes.length).toBeGreaterThan(50);
+    expect(escriben).toEqual([]);
+  });
+
+  it("leave marcadosaneado to the sanitiser", () => {
+    const usan = fuentes
+      .filter(([fichero, texto]) => fichero !== "Auxiliares/seguridad.ts" && /\bmarcadosaneado\b/.test(texto))
+      .map(([fichero]) => fichero);
+    expect(usan).toEqual(["Auxiliares/sanitizador.ts"]);
   });
 });

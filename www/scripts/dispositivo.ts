@@ -1,19 +1,15 @@
 import { AplicacionPrivada } from "./Auxiliares/AplicacionPrivada";
-import { getaplicacion, setaplicacion } from "./Auxiliares/global";
+import { getaplicacionprivada, hayaplicacionprivada } from "./Auxiliares/global";
 import { registrarDispositivo } from "./Auxiliares/notificaciones";
 import { alteclaatras } from "./Plataforma/dispositivo";
 import { hayzoomtexto, ignorartamanosistema } from "./Plataforma/zoomtexto";
 
-function privada(): AplicacionPrivada {
-  return getaplicacion() as AplicacionPrivada;
-}
-
 /** The private zone's start on the phone. */
 export function onDeviceReady(): void {
   if (hayzoomtexto()) ignorartamanosistema();
-  alteclaatras(() => privada().volver());
+  alteclaatras(() => getaplicacionprivada().volver());
+  // The new application puts itself in place as the page's application object.
   const aplicacion = new AplicacionPrivada();
-  setaplicacion(aplicacion);
   aplicacion.cargainicial();
   registrarDispositivo();
   if (aplicacion.EsIOS()) document.body.classList.add("esiOS");
@@ -21,5 +17,5 @@ export function onDeviceReady(): void {
 
 /** The app came back to the foreground: the current page may refresh itself. */
 export function onResume(): void {
-  privada().paginaactual?.onResume?.();
+  if (hayaplicacionprivada()) getaplicacionprivada().paginaactual?.onResume?.();
 }

@@ -3,14 +3,13 @@ import "./Auxiliares/scriptcache";
 import { Aplicacion } from "./Auxiliares/Aplicacion";
 import { setaplicacion } from "./Auxiliares/global";
 import { APLICACIONWEB } from "./configuracion";
-// Loaded with this page rather than on a second round trip when the application asks for it.
-import "./Paginas/acceso/CrearCuenta";
+import { CrearCuenta } from "./Paginas/acceso/CrearCuenta";
 import { aldispositivolisto, alpaginacargada } from "./Plataforma/dispositivo";
 
-function iniciarcrearcuenta(): Promise<void> {
+function iniciarcrearcuenta(): void {
   const aplicacion = new Aplicacion();
   setaplicacion(aplicacion);
-  return aplicacion.cargacrearcuenta();
+  aplicacion.cargacrearcuenta(CrearCuenta);
 }
 
 if (APLICACIONWEB) alpaginacargada(iniciarcrearcuenta);

@@ -3,24 +3,21 @@ import "./Auxiliares/scriptcache";
 import { Aplicacion } from "./Auxiliares/Aplicacion";
 import { setaplicacion } from "./Auxiliares/global";
 import { APLICACIONWEB, ESGENERICO } from "./configuracion";
-// Loaded with this page rather than on a second round trip when the application asks for it.
-import { avisoerrorformulario } from "./Paginas/acceso/Login";
+import { avisoerrorformulario, Login } from "./Paginas/acceso/Login";
 import { aldispositivolisto, alpaginacargada } from "./Plataforma/dispositivo";
 import { hayzoomtexto, ignorartamanosistema } from "./Plataforma/zoomtexto";
 
-function iniciarlogin(): Promise<void> {
+function iniciarlogin(): void {
   if (!APLICACIONWEB && hayzoomtexto()) ignorartamanosistema();
   const aplicacion = new Aplicacion();
   setaplicacion(aplicacion);
-  const cargado = aplicacion.cargalogin();
+  aplicacion.cargalogin(Login);
   // A generic build offers no way to the account pages or to the public zone.
   if (!ESGENERICO) {
     const opciones = document.getElementById("divloginopciones");
     if (opciones) opciones.style.display = "";
   }
-  return cargado.then(() => {
-    if (aplicacion.EsAplicacionServidor()) avisoerrorformulario();
-  });
+  if (aplicacion.EsAplicacionServidor()) avisoerrorformulario();
 }
 
 if (APLICACIONWEB) alpaginacargada(iniciarlogin);

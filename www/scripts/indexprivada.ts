@@ -1,11 +1,12 @@
 import "./Auxiliares/scriptcache";
 import { AplicacionPrivada } from "./Auxiliares/AplicacionPrivada";
 import { getParameterByName } from "./Auxiliares/FuncionesGenerales";
-import { setaplicacion } from "./Auxiliares/global";
-import { escucharhash } from "./Auxiliares/navegacion";
+import { escucharhash, ponerregistropaginas } from "./Auxiliares/navegacion";
+import { ponerserviciosnotificacion } from "./Auxiliares/notificaciones";
 import { APLICACIONWEB, ESGENERICO } from "./configuracion";
 import { onDeviceReady, onResume } from "./dispositivo";
 import { enlazarpuertas } from "./layout";
+import { buscarpagina } from "./Paginas/registro";
 import { aldispositivolisto, alpaginacargada, alreanudar } from "./Plataforma/dispositivo";
 import { direccionpagina } from "./Plataforma/ventana";
 
@@ -16,8 +17,8 @@ function ocultarzonapublica(): void {
 
 /** The web build: served by the school's server, the session token comes in the address. */
 function iniciarweb(): void {
+  // The new application puts itself in place as the page's application object.
   const aplicacion = new AplicacionPrivada();
-  setaplicacion(aplicacion);
   if (aplicacion.EsAplicacionServidor()) {
     const id = getParameterByName("id", direccionpagina());
     let token = "null";
@@ -36,6 +37,9 @@ function iniciarweb(): void {
   aplicacion.cargainicial();
 }
 
+// Navigation imports no page and the core no page's services: this page hands them in as it loads.
+ponerregistropaginas(buscarpagina);
+ponerserviciosnotificacion(() => import("./Auxiliares/notificacionesprivada"));
 // Before any start event: the hash names the page from the first change on, and the doors work from the first press.
 escucharhash();
 enlazarpuertas();

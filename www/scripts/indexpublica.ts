@@ -3,7 +3,7 @@ import "./Auxiliares/scriptcache";
 import "./Publica/css/publica.css";
 import { Aplicacion } from "./Auxiliares/Aplicacion";
 import { getaplicacion, hayaplicacion, setaplicacion } from "./Auxiliares/global";
-import { registrarDispositivo } from "./Auxiliares/notificaciones";
+import { ponerserviciosnotificacion, registrarDispositivo } from "./Auxiliares/notificaciones";
 import { APLICACIONWEB, ESGENERICO, NOMBRECOLEGIO } from "./configuracion";
 import { almacenPersistente, almacenSesion } from "./Plataforma/almacen";
 import { superponerbarraestado } from "./Plataforma/barraestado";
@@ -12,7 +12,7 @@ import { infodispositivo } from "./Plataforma/puente";
 import { alcambiarhash } from "./Plataforma/ventana";
 import { iniciarenrutador } from "./Publica/enrutador";
 import { Historial } from "./Publica/Historial";
-import { limpiarmanejadorespagina, paginapublica } from "./Publica/pagina";
+import { type HistorialPagina, limpiarmanejadorespagina, paginapublica } from "./Publica/pagina";
 import { prepararprivacidad } from "./Publica/privacidad";
 import { RUTAS } from "./Publica/rutas";
 
@@ -21,7 +21,7 @@ import { RUTAS } from "./Publica/rutas";
 
 const CLAVE_EJECUCION = "orvaneapphasRun";
 
-function historial(): Historial {
+function historial(): HistorialPagina {
   if (!paginapublica.historial) paginapublica.historial = new Historial();
   return paginapublica.historial;
 }
@@ -93,6 +93,7 @@ export function iniciarweb(): void {
   iniciarenrutador(RUTAS);
 }
 
+ponerserviciosnotificacion(() => import("./Publica/notificacionespublica"));
 alcargarpagina();
 // A browser has no device-ready event: the web build starts as soon as its scripts have run.
 if (APLICACIONWEB) iniciarweb();

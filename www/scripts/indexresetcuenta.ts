@@ -3,14 +3,13 @@ import "./Auxiliares/scriptcache";
 import { Aplicacion } from "./Auxiliares/Aplicacion";
 import { setaplicacion } from "./Auxiliares/global";
 import { APLICACIONWEB } from "./configuracion";
-// Loaded with this page rather than on a second round trip when the application asks for it.
-import "./Paginas/acceso/ResetCuenta";
+import { ResetCuenta } from "./Paginas/acceso/ResetCuenta";
 import { aldispositivolisto, alpaginacargada } from "./Plataforma/dispositivo";
 
-function iniciarresetcuenta(): Promise<void> {
+function iniciarresetcuenta(): void {
   const aplicacion = new Aplicacion();
   setaplicacion(aplicacion);
-  return aplicacion.cargaresetcuenta();
+  aplicacion.cargaresetcuenta(ResetCuenta);
 }
 
 if (APLICACIONWEB) alpaginacargada(iniciarresetcuenta);

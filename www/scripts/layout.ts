@@ -1,8 +1,7 @@
 // The private page's pop-up panels. Each is a door, open or closed: the user menu and the page options in the
 // header (kind 1, at most one open at a time) and the side menu (kind 2, the body itself). A press on a latch
 // opens or closes its door and goes no further; any other press in the page closes every door.
-import type { AplicacionPrivada } from "./Auxiliares/AplicacionPrivada";
-import { getaplicacion, hayaplicacion } from "./Auxiliares/global";
+import { getaplicacionprivada, hayaplicacionprivada } from "./Auxiliares/global";
 
 type TipoPuerta = 1 | 2;
 
@@ -49,8 +48,8 @@ export function function_bind_click_menupagina(container: Element | null): void 
   if (!container) return;
   alpulsarpestillos(container, "cDLatch1", () => {
     _common_close_cdopenX_function(otraspuertasabiertas(container), 1);
-    if (!container.classList.contains("cDOpen1") && hayaplicacion()) {
-      (getaplicacion() as AplicacionPrivada).creamenupagina();
+    if (!container.classList.contains("cDOpen1") && hayaplicacionprivada()) {
+      getaplicacionprivada().creamenupagina();
     }
     openCloseDoor(container, 1);
   });

@@ -92,18 +92,23 @@ describe("Login", () => {
     ["an empty sesion", (p: PeticionEnviada) => p.responder({ sesion: "" }), GENERICO],
     ["a body that is not an object", (p: PeticionEnviada) => p.responder("sesion"), GENERICO],
     ["a null body", (p: PeticionEnviada) => p.responder(null), GENERICO],
-  ])("%s: shows its message, stores no token, stays, and lets the user try again", (_caso, responder, mensaje) => {
-    aplicacion.Setusuarioactivo("anterior");
-    escribir("ana", "mal");
-    pulsarlogin();
-    expect(() => responder(enviadas[0])).not.toThrow();
+  ])(
+    "%s: shows its message, stores no token, stays, and lets the user try again",
+    async (_caso, responder, mensaje) => {
+      aplicacion.Setusuarioactivo("anterior");
+      escribir("ana", "mal");
+      pulsarlogin();
+      expect(() => responder(enviadas[0])).not.toThrow();
 
-    expect(aplicacion.MostrarAviso).toHaveBeenCalledExactlyOnceWith(mensaje);
-    expect(aplicacion.UsuarioValidado()).toBe(false);
-    expect(aplicacion.irzonaprivada).not.toHaveBeenCalled();
-    pulsarlogin();
-    expect(enviadas).toHaveLength(2);
-  });
+      expect(aplicacion.MostrarAviso).toHaveBeenCalledExactlyOnceWith(mensaje);
+      expect(aplicacion.UsuarioValidado()).toBe(false);
+      expect(aplicacion.irzonaprivada).not.toHaveBeenCalled();
+      // The button is free again once the request is over.
+      await esperar();
+      pulsarlogin();
+      expect(enviadas).toHaveLength(2);
+    },
+  );
 
   it("sends nothing more while its request runs, and again once a 401 has ended it", async () => {
     escribir("ana", "mal");

@@ -41,7 +41,9 @@ const descargas = vi.hoisted(() => ({ DescargarAdjunto: vi.fn() }));
 vi.mock("../../../www/scripts/Auxiliares/Descargar", () => descargas);
 
 import type { Aplicacion } from "../../../www/scripts/Auxiliares/Aplicacion";
-import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
+import type { AplicacionPaginas } from "../../../www/scripts/Auxiliares/contratos";
+import { setaplicacionprivada } from "../../../www/scripts/Auxiliares/global";
+import { html } from "../../../www/scripts/Auxiliares/seguridad";
 import { Detalles } from "../../../www/scripts/ControlesPaginas/detalles";
 
 const CARD = "divpaginadetalleeventoinformacion";
@@ -71,7 +73,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   app.paginaactual = pagina;
   app.hijo = "101";
-  setaplicacion(app as unknown as Aplicacion);
+  setaplicacionprivada(app as unknown as Aplicacion & AplicacionPaginas);
   document.body.innerHTML = `<div id="${CARD}"></div>`;
   d = new Detalles(CARD, true);
 });
@@ -409,7 +411,8 @@ const CASOS: Caso[] = [
   },
   {
     tarjeta: "centre calendar, whole day",
-    carga: (p) => p.cargacalendariocentro({ start: "2027-03-22", allDay: true, title: "Fiesta", texto: "Todo el día" }),
+    carga: (p) =>
+      p.cargacalendariocentro({ start: "2027-03-22", allDay: true, title: html`Fiesta`, texto: "Todo el día" }),
     titulo: "Calendario del centro",
     filas: [
       ["Fecha evento: ", "22/03/2027"],
@@ -427,7 +430,7 @@ const CASOS: Caso[] = [
         start: new Date(Date.UTC(2027, 2, 22, 9, 0)),
         end: new Date(Date.UTC(2027, 2, 22, 11, 30)),
         allDay: false,
-        title: "Teatro",
+        title: html`Teatro`,
         texto: "",
       }),
     titulo: "Calendario del centro",

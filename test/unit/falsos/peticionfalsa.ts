@@ -1,5 +1,6 @@
 // A stand-in for the request module: it records each request and lets the test answer it. Like the real one it
-// switches the busy indicator on when it sends and off before it calls back.
+// switches the busy indicator on when it sends and off before it calls back, tells when each request is over, and
+// drops a post's callback once its owner has moved on.
 import type { Parametros } from "../../../www/scripts/Auxiliares/peticiones";
 
 export interface PeticionEnviada {
@@ -26,12 +27,44 @@ function loader(encendido: boolean): void {
   document.getElementById("loader")?.classList.toggle("loading", encendido);
 }
 
+interface DuenoConVigencia {
+  sellopeticion(): unknown;
+  esvigente(sello: unknown): boolean;
+}
+
+function tienevigencia(dueno: unknown): dueno is DuenoConVigencia {
+  return typeof (dueno as DuenoConVigencia | null)?.sellopeticion === "function";
+}
+
 export class Peticion {
   objetopadre: unknown;
   callbacksierror = false;
+  enmarcha = false;
+  readonly terminada: Promise<void>;
+  private avisafin: () => void = () => undefined;
 
   constructor(objetopadre?: unknown) {
     this.objetopadre = objetopadre;
+    this.terminada = new Promise((resolver) => {
+      this.avisafin = resolver;
+    });
+  }
+
+  /** Sent: on until one of the test's answers ends it. */
+  private empezar(): void {
+    this.enmarcha = true;
+    loader(true);
+  }
+
+  /** Runs the test's answer, then the request is over. */
+  private acabar(accion: () => void): void {
+    loader(false);
+    try {
+      accion();
+    } finally {
+      this.enmarcha = false;
+      this.avisafin();
+    }
   }
 
   GET(
@@ -40,22 +73,22 @@ export class Peticion {
     callback: (datos: unknown, decache: false) => void,
     callbackerror?: (estado: number, decache: false) => void,
   ): void {
-    if (!red.conectada) return;
-    loader(true);
+    if (!red.conectada) {
+      this.avisafin();
+      return;
+    }
+    this.empezar();
     enviadas.push({
       operacion: "GET",
       url,
       parametros: { ...parametros },
       callbacksierror: this.callbacksierror,
-      responder: (datos) => {
-        loader(false);
-        callback(datos, false);
-      },
-      fallar: (estado) => {
-        loader(false);
-        if (this.callbacksierror) callbackerror?.(estado, false);
-      },
-      sinacceso: () => loader(false),
+      responder: (datos) => this.acabar(() => callback(datos, false)),
+      fallar: (estado) =>
+        this.acabar(() => {
+          if (this.callbacksierror) callbackerror?.(estado, false);
+        }),
+      sinacceso: () => this.acabar(() => undefined),
     });
   }
 
@@ -72,29 +105,28 @@ export class Peticion {
     parametros: Parametros,
     callback?: (respuesta: unknown) => void,
     errorCallback?: (peticion: unknown, texto: string) => void,
+    callbacksiempre?: (respuesta: unknown) => void,
   ): void {
     if (!red.conectada) {
       errorCallback?.(this, "Equipo desconectado");
+      this.avisafin();
       return;
     }
-    loader(true);
+    const dueno = this.objetopadre;
+    const sello = tienevigencia(dueno) ? dueno.sellopeticion() : undefined;
+    this.empezar();
     enviadas.push({
       operacion: "POST",
       url,
       parametros: { ...parametros },
       callbacksierror: this.callbacksierror,
-      responder: (datos) => {
-        loader(false);
-        callback?.(datos);
-      },
-      fallar: (estado) => {
-        loader(false);
-        errorCallback?.(this, estado === 401 ? "Acceso no autorizado" : "");
-      },
-      sinacceso: () => {
-        loader(false);
-        errorCallback?.(this, "Acceso no autorizado");
-      },
+      responder: (datos) =>
+        this.acabar(() => {
+          if (!tienevigencia(dueno) || dueno.esvigente(sello)) callback?.(datos);
+          callbacksiempre?.(datos);
+        }),
+      fallar: (estado) => this.acabar(() => errorCallback?.(this, estado === 401 ? "Acceso no autorizado" : "")),
+      sinacceso: () => this.acabar(() => errorCallback?.(this, "Acceso no autorizado")),
     });
   }
 
@@ -104,18 +136,15 @@ export class Peticion {
     parametros: Parametros | null | undefined,
     callback: Lectura,
   ): void {
-    loader(true);
+    this.empezar();
     enviadas.push({
       operacion,
       url,
       parametros: (parametros ? { ...parametros } : null) as Parametros,
       callbacksierror: this.callbacksierror,
-      responder: (datos, decache = false) => {
-        loader(false);
-        callback.call(this.objetopadre, datos, decache);
-      },
-      fallar: () => loader(false),
-      sinacceso: () => loader(false),
+      responder: (datos, decache = false) => this.acabar(() => callback.call(this.objetopadre, datos, decache)),
+      fallar: () => this.acabar(() => undefined),
+      sinacceso: () => this.acabar(() => undefined),
     });
   }
 }
@@ -127,7 +156,7 @@ export function cuerpopagina(html: string): string {
   return encontrado[1];
 }
 
-/** Lets mutation observers and promise callbacks run. */
+/** Lets promise callbacks run. */
 export function esperar(): Promise<void> {
   return new Promise((resolver) => setTimeout(resolver, 0));
 }

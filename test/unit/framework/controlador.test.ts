@@ -6,6 +6,7 @@ vi.mock("../../../www/scripts/Plataforma/ventana", async (original) => ({
   cargarpagina: (ruta: string) => ventana.cargadas.push(ruta),
 }));
 
+import { html, type Marcado } from "../../../www/scripts/Auxiliares/seguridad";
 import { basecontrolador, type DescripcionOpciones } from "../../../www/scripts/Paginas/basecontrolador";
 import { type AplicacionFalsa, montar, visible } from "./entorno";
 
@@ -28,19 +29,19 @@ class PaginaPrueba extends basecontrolador {
     this.layoutpagina = layout;
   }
 
-  override creapestanas(): string {
+  override creapestanas(): Marcado {
     this.llamadas.push("creapestanas");
-    return '<div class="tabs tabs-style-bar"><nav><ul><li id="divpestanapaginas_7">Uno</li></ul></nav></div>';
+    return html`<div class="tabs tabs-style-bar"><nav><ul><li id="divpestanapaginas_7">Uno</li></ul></nav></div>`;
   }
 
-  override renderpanelizquierda(): string {
+  override renderpanelizquierda(): Marcado {
     this.llamadas.push("renderpanelizquierda");
-    return '<div id="panelprincipal">Lista</div>';
+    return html`<div id="panelprincipal">Lista</div>`;
   }
 
-  override renderpaneldetalles(): string {
+  override renderpaneldetalles(): Marcado {
     this.llamadas.push("renderpaneldetalles");
-    return '<div id="panelpropio">Propio</div>';
+    return html`<div id="panelpropio">Propio</div>`;
   }
 
   override eventopaginaformada(): void {
@@ -160,7 +161,7 @@ describe("rendervista", () => {
 
     const tienda = nueva("tienda", 1);
     tienda.tienemenuespecial = true;
-    tienda.creamenuespecial = () => '<span id="carrito">3</span>';
+    tienda.creamenuespecial = () => html`<span id="carrito">3</span>`;
     tienda.rendervista();
     expect(visible("divmenupaginamenuespecial")).toBe(true);
     expect(especial.innerHTML).toBe('<span id="carrito">3</span>');

@@ -3,9 +3,8 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { Aplicacion } from "../../../www/scripts/Auxiliares/Aplicacion";
-import type { AplicacionPrivada } from "../../../www/scripts/Auxiliares/AplicacionPrivada";
-import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
-import type { basecontrolador } from "../../../www/scripts/Paginas/basecontrolador";
+import type { AplicacionPaginas, Derecho, PaginaPrivada } from "../../../www/scripts/Auxiliares/contratos";
+import { getaplicacionprivada, setaplicacionprivada } from "../../../www/scripts/Auxiliares/global";
 
 /** Loads the private page's body, as the page holds it at load. */
 export function cargarzonaprivada(): void {
@@ -14,18 +13,27 @@ export function cargarzonaprivada(): void {
   document.body.className = /<body[^>]*class="([^"]*)"/i.exec(html)?.[1] ?? "";
 }
 
-export interface Derecho {
-  menu: string;
-  escritura: boolean;
-}
+export type { Derecho } from "../../../www/scripts/Auxiliares/contratos";
 
 function banderas<K extends string>(claves: readonly K[]): Record<K, boolean> {
   return Object.fromEntries(claves.map((clave) => [clave, false])) as Record<K, boolean>;
 }
 
-/** Only what the page framework uses of the private application object. */
-export class AplicacionFalsa extends Aplicacion {
-  override paginaactual: basecontrolador | null = null;
+// Members that each page's tests define on their own stand-in, some as spies and some as methods.
+type Redefinidos =
+  | "actualizanoleidos"
+  | "descargainforme"
+  | "datosdecache"
+  | "Getnombrealumnoactivo"
+  | "muestrabotonvolver"
+  | "cambiartitulopagina";
+
+/**
+ * A stand-in for the private application object: it records navigations and restarts, and puts itself in place
+ * as it is built, as the real one does.
+ */
+export class AplicacionFalsa extends Aplicacion implements Omit<AplicacionPaginas, Redefinidos> {
+  override paginaactual: PaginaPrivada | null = null;
   hijoactivo = "101";
   derechoscargados: Derecho[] = [];
   derechosacademico = banderas(["calificaciones", "parciales", "tablon", "incidencias"] as const);
@@ -41,6 +49,11 @@ export class AplicacionFalsa extends Aplicacion {
   menu = { menusnoleidos: { incidencias: 0, tablon: 0, parciales: 0, comunicados: 0, calificaciones: 0 } };
   navegaciones: string[] = [];
   reinicios: (boolean | undefined)[] = [];
+
+  constructor() {
+    super();
+    setaplicacionprivada(this as unknown as Aplicacion & AplicacionPaginas);
+  }
 
   navegar(nombrepagina: string): void {
     this.navegaciones.push(nombrepagina);
@@ -61,12 +74,30 @@ export class AplicacionFalsa extends Aplicacion {
   cargainicial(irinicio?: boolean): void {
     this.reinicios.push(irinicio);
   }
+
+  volver(): void {
+    this.paginaactual?.volver();
+  }
+
+  creamenupagina(): void {
+    this.paginaactual?.creamenupagina();
+  }
+
+  versoporte(): void {
+    this.navegar("soporte");
+  }
+
+  descargarcomedor(): void {}
+
+  quitarsuplantacion(): void {}
+
+  cambiohash(): void {}
 }
 
 export interface Montaje {
   app: AplicacionFalsa;
   /** The same object, as the pages see it. */
-  privada: AplicacionPrivada;
+  privada: AplicacionPaginas;
 }
 
 /** The private page, logged in, with the stand-in as the page's application object. */
@@ -74,8 +105,7 @@ export function montar(): Montaje {
   cargarzonaprivada();
   const app = new AplicacionFalsa();
   app.Setusuarioactivo("token-prueba");
-  setaplicacion(app);
-  return { app, privada: app as unknown as AplicacionPrivada };
+  return { app, privada: getaplicacionprivada() };
 }
 
 export function visible(id: string): boolean {

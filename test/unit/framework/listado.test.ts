@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { escapahtml } from "../../../www/scripts/Auxiliares/seguridad";
+import { html, type Marcado } from "../../../www/scripts/Auxiliares/seguridad";
 import { ListadoDetalles } from "../../../www/scripts/Objetos/ListadoDetalles";
 
 interface Registro {
@@ -13,10 +13,10 @@ class Dueno {
   prefijo = "Nº";
   elegidos: [Registro, string][] = [];
 
-  texto(dato: Registro, tipo: number): string {
-    if (tipo === 1) return `${this.prefijo} ${escapahtml(dato.titulo)}`;
-    if (tipo === 2) return `<em>${dato.id}</em>`;
-    return `<b class="propia">${escapahtml(dato.titulo)}</b>`;
+  texto(dato: Registro, tipo: number): Marcado {
+    if (tipo === 1) return html`${this.prefijo} ${dato.titulo}`;
+    if (tipo === 2) return html`<em>${dato.id}</em>`;
+    return html`<b class="propia">${dato.titulo}</b>`;
   }
 
   elegir(dato: Registro, numfila: string): void {

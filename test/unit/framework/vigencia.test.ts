@@ -2,13 +2,15 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { RespuestaHttp, SolicitudHttp } from "../../../www/scripts/Plataforma/http";
 
 // The server answers when the test says so, as a slow network would.
-const red = vi.hoisted(() => ({ pendientes: [] as { url: string; responder: (texto: string) => void }[] }));
+const red = vi.hoisted(() => ({
+  pendientes: [] as { url: string; responder: (texto: string, estado?: number) => void }[],
+}));
 vi.mock("../../../www/scripts/Plataforma/http", () => ({
   enviarHttp: (solicitud: SolicitudHttp) =>
     new Promise<RespuestaHttp>((resolver) => {
       red.pendientes.push({
         url: solicitud.url,
-        responder: (texto) => resolver({ estado: 200, texto, excedido: false }),
+        responder: (texto, estado = 200) => resolver({ estado, texto, excedido: false }),
       });
     }),
 }));
@@ -51,8 +53,8 @@ function abre(clave: string): PaginaLectora {
 }
 
 /** Answers the oldest pending request and lets the request object call back. */
-async function responde(texto: string): Promise<void> {
-  red.pendientes.shift()?.responder(texto);
+async function responde(texto: string, estado?: number): Promise<void> {
+  red.pendientes.shift()?.responder(texto, estado);
   await new Promise((resolver) => setTimeout(resolver, 0));
 }
 
@@ -111,5 +113,34 @@ describe("answers for a page that has moved on", () => {
     expect(pagina.esvigente(sello)).toBe(true);
     await responde('["del usuario"]');
     expect(pagina.recibidas).toEqual([["del usuario"]]);
+  });
+});
+
+describe("posts of a page that has moved on", () => {
+  /** Posts as the pages do: its own part sealed, what the family must learn anyway in `callbacksiempre`. */
+  function envia(pagina: PaginaLectora, hechos: string[]): void {
+    new Peticion(pagina).POST(
+      "api/Guardar",
+      { id: 1 },
+      (respuesta) => hechos.push(`propio ${respuesta}`),
+      (_peticion, texto) => hechos.push(`error ${texto}`),
+      (respuesta) => hechos.push(`siempre ${respuesta}`),
+    );
+  }
+
+  it.each<[string, (pagina: PaginaLectora) => void, number, string[]]>([
+    ["still shown", () => undefined, 200, ["propio true", "siempre true"]],
+    ["replaced by another page", () => abre("tablon"), 200, ["siempre true"]],
+    ["drawn again", (pagina) => pagina.rendervista(), 200, ["siempre true"]],
+    ["on another child", () => (app.hijoactivo = "102"), 200, ["siempre true"]],
+    ["replaced, and the post failed", () => abre("tablon"), 500, ["error fallo"]],
+  ])("from a page %s", async (_caso, despues, estado, esperado) => {
+    const pagina = abre("comunicados");
+    red.pendientes.length = 0;
+    const hechos: string[] = [];
+    envia(pagina, hechos);
+    despues(pagina);
+    await responde(estado === 200 ? "true" : "fallo", estado);
+    expect(hechos).toEqual(esperado);
   });
 });

@@ -24,6 +24,8 @@ vi.mock("../../../www/scripts/Objetos/Calendario", () => ({
 vi.mock("../../../www/scripts/Auxiliares/Descargar", () => ({ DescargarAdjunto: vi.fn() }));
 
 import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
+import { sanitizahtml } from "../../../www/scripts/Auxiliares/sanitizador";
+import { html } from "../../../www/scripts/Auxiliares/seguridad";
 import type { EventoVista } from "../../../www/scripts/Objetos/Calendario";
 import { calendarioacademico, type EventoAcademico } from "../../../www/scripts/Paginas/academico/calendarioacademico";
 import { enviadas } from "../falsos/peticionfalsa";
@@ -169,7 +171,8 @@ describe("calendarioacademico", () => {
     expect(callback).toHaveBeenCalledWith([
       {
         id: "17_2",
-        title: "<b>Falta</b>",
+        // The server's markup goes through the sanitiser: it shows on the calendar.
+        title: sanitizahtml("<b>Falta</b>"),
         start: "2027-01-08T09:00:00",
         end: "2027-01-08T10:00:00",
         backgroundColor: "#dd0b0b",
@@ -181,7 +184,7 @@ describe("calendarioacademico", () => {
       },
       expect.objectContaining({ id: "601_5", backgroundColor: "#8938a7", allDay: true, className: "" }),
       // Missing fields leave empty texts; an unknown kind is white.
-      expect.objectContaining({ id: "9_7", title: "", end: "", backgroundColor: "white", className: "" }),
+      expect.objectContaining({ id: "9_7", title: html``, end: "", backgroundColor: "white", className: "" }),
     ]);
 
     // No connection and nothing stored: no events.
@@ -298,10 +301,10 @@ describe("calendarioacademico", () => {
 
   it("opens the evaluation card with its date and title; an interview opens nothing", () => {
     const pagina = abre();
-    pagina.diapulsado(eventovista(4, 701, { title: "Tutoría" }));
+    pagina.diapulsado(eventovista(4, 701, { title: html`Tutoría` }));
     expect([pagina.getdetallemostrado(), app.botonvolver, enviadas.length]).toEqual([false, [], 0]);
 
-    pagina.diapulsado(eventovista(5, 601, { title: "2ª Evaluación" }));
+    pagina.diapulsado(eventovista(5, 601, { title: html`2ª Evaluación` }));
     expect(document.getElementById("divpaginadetalleeventoinformacion")?.textContent).toBe(
       "EvaluaciónFecha: 13/01/2027Evaluación: 2ª Evaluación",
     );

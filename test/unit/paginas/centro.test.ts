@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 // The request layer answers when the test says so.
 vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("../falsos/peticionfalsa"));
 
+import { html } from "../../../www/scripts/Auxiliares/seguridad";
 import { FechaCalendario } from "../../../www/scripts/Objetos/Calendario";
 import type { basecontrolador } from "../../../www/scripts/Paginas/basecontrolador";
 import { CalendarioCentro, type EventoCentro } from "../../../www/scripts/Paginas/centro/CalendarioCentro";
@@ -247,13 +248,20 @@ describe("CalendarioCentro", () => {
     expect(eventos).toEqual([
       {
         id: "7",
-        title: "Fiesta",
+        title: html`Fiesta`,
         start: "2027-03-01T00:00:00",
         end: "2027-03-02T00:00:00",
         allDay: true,
         texto: "No lectivo",
       },
-      { id: "8", title: "Reunión", start: "2027-03-03T17:00:00", end: "2027-03-03T18:30:00", allDay: false, texto: "" },
+      {
+        id: "8",
+        title: html`Reunión`,
+        start: "2027-03-03T17:00:00",
+        end: "2027-03-03T18:30:00",
+        allDay: false,
+        texto: "",
+      },
     ]);
   });
 

@@ -27,6 +27,7 @@ vi.mock("../../../www/scripts/Auxiliares/FuncionesGenerales", async (original) =
 }));
 
 import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
+import { html } from "../../../www/scripts/Auxiliares/seguridad";
 import type { EventoVista } from "../../../www/scripts/Objetos/Calendario";
 import { Entrevistas, type EventoEntrevista } from "../../../www/scripts/Paginas/comunicaciones/Entrevistas";
 import { enviadas } from "../falsos/peticionfalsa";
@@ -62,7 +63,7 @@ function abre(): Entrevistas {
 function evento(id: string, TieneEntrevista: boolean, puedecancelarse = true): EventoVista<EventoEntrevista> {
   return {
     id,
-    title: "Lucía",
+    title: html`Lucía`,
     Profesor: "Carmen Ruiz",
     TieneEntrevista,
     puedecancelarse,
@@ -104,7 +105,7 @@ describe("Entrevistas", () => {
       { IdCalendario: "902_101", Alumno: "Lucía", TieneEntrevista: false, puedecancelarse: true },
     ]);
     const [booked, libre] = callback.mock.calls[0]?.[0] ?? [];
-    expect([booked.id, booked.title, booked.backgroundColor, booked.textColor, booked.allDay]).toEqual([
+    expect([booked.id, String(booked.title), booked.backgroundColor, booked.textColor, booked.allDay]).toEqual([
       "901_101",
       "&lt;b&gt;Lucía&lt;/b&gt;",
       "#479fec",

@@ -6,7 +6,6 @@ vi.mock("../../../www/scripts/Plataforma/dialogos", async () => (await import(".
 vi.mock("../../../www/scripts/Plataforma/ventana", async (original) =>
   (await import("./falsos")).ventanafalsa(original),
 );
-vi.mock("../../../www/scripts/Paginas/registro", async () => (await import("./falsos")).registrofalso);
 
 import type { AplicacionPrivada } from "../../../www/scripts/Auxiliares/AplicacionPrivada";
 import { escucharhash } from "../../../www/scripts/Auxiliares/navegacion";

@@ -2,11 +2,10 @@
 // cache, recorded dialogs, and fake pages for the page-key registry. Each test file mocks the modules with these:
 //   vi.mock(".../Plataforma/http", async () => (await import("./falsos")).httpfalso);
 // Nothing here imports the application: the mock factories load this module while the application's own modules
-// are still loading (see montaje.ts for the page itself).
+// are still loading (see montaje.ts for the page itself, which hands the fake registry to navigation).
 import { vi } from "vitest";
+import type { CargadorPagina, ConstructorPagina, PaginaPrivada } from "../../../www/scripts/Auxiliares/contratos";
 import { DOMINIO } from "../../../www/scripts/configuracion";
-import type { basecontrolador } from "../../../www/scripts/Paginas/basecontrolador";
-import type { CargadorPagina, ConstructorPagina } from "../../../www/scripts/Paginas/registro";
 import type { RespuestaHttp, SolicitudHttp } from "../../../www/scripts/Plataforma/http";
 
 type Respuesta = RespuestaHttp | Promise<RespuestaHttp>;
@@ -90,6 +89,7 @@ export async function ventanafalsa(
 export const diario: string[] = [];
 export const paginas = new Map<string, CargadorPagina>();
 
+/** The registry that montaje.ts hands to navigation in place of the real one. */
 export const registrofalso = {
   buscarpagina: (clave: string) => paginas.get(clave),
 };
@@ -99,7 +99,7 @@ export interface OpcionesPagina {
   alumno?: boolean;
 }
 
-export class PaginaFalsa {
+export class PaginaFalsa implements PaginaPrivada {
   readonly nombrepagina: string;
   readonly parametro: unknown;
   private readonly opciones: OpcionesPagina;
@@ -156,8 +156,7 @@ export class PaginaFalsa {
 
 /** Registers a fake page under a key; `espera` holds its code's loading until the test releases it. */
 export function registrafalsa(clave: string, opciones: OpcionesPagina = {}, espera?: Promise<void>): void {
-  const crear: ConstructorPagina = (nombre, parametro) =>
-    new PaginaFalsa(nombre, parametro, opciones) as unknown as basecontrolador;
+  const crear: ConstructorPagina = (nombre, parametro) => new PaginaFalsa(nombre, parametro, opciones);
   paginas.set(clave, async () => {
     await espera;
     return crear;

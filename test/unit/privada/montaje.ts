@@ -3,8 +3,9 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { AplicacionPrivada } from "../../../www/scripts/Auxiliares/AplicacionPrivada";
 import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
+import { ponerregistropaginas } from "../../../www/scripts/Auxiliares/navegacion";
 import { cuerpopagina } from "../falsos/peticionfalsa";
-import { avisos, cargadas, diario, filascache, paginas, servidor } from "./falsos";
+import { avisos, cargadas, diario, filascache, paginas, registrofalso, servidor } from "./falsos";
 
 const MARCADO = cuerpopagina(readFileSync(resolve(import.meta.dirname, "../../../www/zonaprivada.html"), "utf8"));
 
@@ -45,9 +46,10 @@ export async function montar(token = "token-de-prueba", hash = ""): Promise<Apli
   document.body.className = "paginaprivada cDoor2";
   document.body.style.display = "none";
   localStorage.setItem("orvaneusuario", token);
-  const aplicacion = new AplicacionPrivada();
-  setaplicacion(aplicacion);
-  return aplicacion;
+  // As the private page's entry script does: the registry handed to navigation, and the application, which
+  // puts itself in place as it is built.
+  ponerregistropaginas(registrofalso.buscarpagina);
+  return new AplicacionPrivada();
 }
 
 /** Lets the fake server, the cache, hash changes and page loads run their course. */

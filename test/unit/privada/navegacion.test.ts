@@ -6,7 +6,6 @@ vi.mock("../../../www/scripts/Plataforma/dialogos", async () => (await import(".
 vi.mock("../../../www/scripts/Plataforma/ventana", async (original) =>
   (await import("./falsos")).ventanafalsa(original),
 );
-vi.mock("../../../www/scripts/Paginas/registro", async () => (await import("./falsos")).registrofalso);
 
 import type { AplicacionPrivada } from "../../../www/scripts/Auxiliares/AplicacionPrivada";
 import { escucharhash } from "../../../www/scripts/Auxiliares/navegacion";
@@ -39,7 +38,7 @@ async function arrancar(hash = ""): Promise<void> {
 }
 
 function actual(): PaginaFalsa | null {
-  return app.paginaactual as unknown as PaginaFalsa | null;
+  return app.paginaactual as PaginaFalsa | null;
 }
 
 function resaltadas(): string[] {

@@ -34,7 +34,10 @@ vi.mock("../../../www/scripts/Plataforma/puente", async (original) => ({
   ...(await original<typeof import("../../../www/scripts/Plataforma/puente")>()),
   infodispositivo: () => ({ platform: prueba.plataforma, version: prueba.version }),
 }));
-vi.mock("../../../www/scripts/Auxiliares/notificaciones", () => ({ registrarDispositivo: vi.fn() }));
+vi.mock("../../../www/scripts/Auxiliares/notificaciones", () => ({
+  registrarDispositivo: vi.fn(),
+  ponerserviciosnotificacion: vi.fn(),
+}));
 vi.mock("../../../www/scripts/Publica/enrutador", async (original) => ({
   ...(await original<typeof import("../../../www/scripts/Publica/enrutador")>()),
   iniciarenrutador: vi.fn(),
@@ -128,6 +131,13 @@ describe("start-up on the device", () => {
     expect(localStorage.getItem("colegio")).toBe("Escuela Sorbela");
     (document.getElementById("menuapppublico") as HTMLButtonElement).click();
     expect(m.salto).toHaveBeenCalledOnce();
+  });
+
+  it("hands the push handlers the public page's own message box and request object", async () => {
+    await cargar();
+    const { ponerserviciosnotificacion } = await import("../../../www/scripts/Auxiliares/notificaciones");
+    const cargador = vi.mocked(ponerserviciosnotificacion).mock.calls.at(-1)?.[0];
+    expect(await cargador?.()).toBe(await import("../../../www/scripts/Publica/notificacionespublica"));
   });
 
   it("on Android keeps the header back button hidden and serves the back key", async () => {

@@ -649,6 +649,47 @@ describe("bad input", () => {
     }
   });
 
+  const PELIGROSO = '<script>alert(1)</script><img src=x onerror="alert(1)">';
+  it.each<[string, string, string, unknown, string, string]>([
+    [
+      "a news title",
+      "noticias",
+      "/api/Noticias",
+      [{ id_tbl_app_noticias: 1, fecha: "2027-03-05", titulo: PELIGROSO }],
+      ".filalistadopublico",
+      `5/3/2027 - ${PELIGROSO}`,
+    ],
+    [
+      "a notice's text",
+      "aviso/1",
+      "/api/Avisos",
+      [{ id_tbl_app_Avisos: 1, fecha: "2027-03-05", titulo: "t", texto: `a\n${PELIGROSO}` }],
+      ".elementopublicocuerpo",
+      `a${PELIGROSO}`,
+    ],
+    [
+      "a centre-calendar event",
+      "calendarioevento/1",
+      "/api/CalendarioCentro",
+      [{ id: 1, FechaTablon: "2027-03-10", Hora: "9:00", Texto: PELIGROSO, descripcion: "" }],
+      ".elementopublicotitulo",
+      PELIGROSO,
+    ],
+    [
+      "a contact field",
+      "contacto",
+      "/api/Contacto",
+      { hijos: [{ id: 1, nombre: "Primaria", Telefono: PELIGROSO }] },
+      ".barrallamar",
+      `LLAMAR - ${PELIGROSO}`,
+    ],
+  ])("%s with a script and a handler in it shows as text", (_caso, hash, url, datos, selector, texto) => {
+    ir(hash);
+    lectura(url).responder(datos);
+    expect(area().querySelector(selector)?.textContent).toBe(texto);
+    sininyeccion();
+  });
+
   it("a contact answer with markup in the centres draws it as text", () => {
     ir("contacto");
     lectura("/api/Contacto").responder({

@@ -5,7 +5,7 @@ import { plataforma, tipoconexion } from "../Plataforma/dispositivo";
 import { abrirnavegadorapp, abrirnavegadorsistema } from "../Plataforma/navegadorapp";
 import { abrirventana, cargarpagina, direccionpagina } from "../Plataforma/ventana";
 import { calcularcodigoacceso } from "./codigoacceso";
-import { getaplicacion } from "./global";
+import { mostrarelemento } from "./visibilidad";
 
 export const CLAVE_USUARIO = "orvaneusuario";
 export const CLAVE_SUPLANTADO = "idusuariosuplantadoorvane";
@@ -17,15 +17,13 @@ export interface PaginaActual {
   volver?(): void;
 }
 
+/** The class of an access page's form object, which the page's entry script hands in. */
+export type FormularioAcceso = new (nombrepagina: string) => object;
+
 export interface RegistroNotificacion {
   regid: string;
   plataforma: "" | "android" | "iphone";
   guardado: boolean;
-}
-
-function mostrarelemento(id: string, visible: boolean): void {
-  const elemento = typeof document === "undefined" ? null : document.getElementById(id);
-  if (elemento) elemento.style.display = visible ? "" : "none";
 }
 
 /** The application object of every page: session, impersonation, jumps between pages, dialogs, loader. */
@@ -45,22 +43,16 @@ export class Aplicacion {
     if (this.Estasuplantando()) mostrarelemento("divmenuquitarsuplantacion", true);
   }
 
-  cargalogin(): Promise<void> {
-    return import("../Paginas/acceso/Login").then((m) => {
-      this.paginaactual = new m.Login("login") as PaginaActual;
-    });
+  cargalogin(Login: FormularioAcceso): void {
+    this.paginaactual = new Login("login");
   }
 
-  cargacrearcuenta(): Promise<void> {
-    return import("../Paginas/acceso/CrearCuenta").then((m) => {
-      this.paginaactual = new m.CrearCuenta("crearcuenta") as PaginaActual;
-    });
+  cargacrearcuenta(CrearCuenta: FormularioAcceso): void {
+    this.paginaactual = new CrearCuenta("crearcuenta");
   }
 
-  cargaresetcuenta(): Promise<void> {
-    return import("../Paginas/acceso/ResetCuenta").then((m) => {
-      this.paginaactual = new m.ResetCuenta("resetcuenta") as PaginaActual;
-    });
+  cargaresetcuenta(ResetCuenta: FormularioAcceso): void {
+    this.paginaactual = new ResetCuenta("resetcuenta");
   }
 
   irzonapublica(): void {
@@ -117,7 +109,7 @@ export class Aplicacion {
       abrirnavegadorsistema(direccion);
     } else {
       // Each page the payment browser starts loading refreshes the page that asked for the payment.
-      abrirnavegadorapp(direccion, () => getaplicacion().paginaactual?.actualizardatos?.());
+      abrirnavegadorapp(direccion, () => this.paginaactual?.actualizardatos?.());
     }
   }
 

@@ -1,30 +1,38 @@
 import { Combo } from "../Objetos/Combo";
 import { MenuLateral } from "../Objetos/MenuLateral";
 import { MenuUsuario } from "../Objetos/MenuUsuario";
-import type { basecontrolador } from "../Paginas/basecontrolador";
 import { almacenSesion } from "../Plataforma/almacen";
 import { leerhash, ponerhash } from "../Plataforma/ventana";
 import { Aplicacion, CLAVE_SUPLANTADO } from "./Aplicacion";
+import type {
+  AplicacionPaginas,
+  Derecho,
+  DerechosAcademico,
+  DerechosActividades,
+  DerechosEconomicos,
+  DerechosSecretaria,
+  DerechosServicios,
+  Hijo,
+  NoLeido,
+  PaginaPrivada,
+} from "./contratos";
+import { setaplicacionprivada } from "./global";
 import { navegaraux } from "./navegacion";
 import { Peticion } from "./peticiones";
+import { escribemarcado, html } from "./seguridad";
+import { textoonumero } from "./valores";
+import { mostrarelemento } from "./visibilidad";
 
-/** A child record of the user information. */
-export interface Hijo {
-  IdAlumno: number | string;
-  Nombre: string;
-  NombreSeccion: string;
-}
-
-/** A right record: the menu number, as the server writes it (text), and whether the user may change what it guards. */
-export interface Derecho {
-  menu: string;
-  escritura: boolean;
-}
-
-export interface NoLeido {
-  idmenu: string;
-  noleidos: number;
-}
+export type {
+  Derecho,
+  DerechosAcademico,
+  DerechosActividades,
+  DerechosEconomicos,
+  DerechosSecretaria,
+  DerechosServicios,
+  Hijo,
+  NoLeido,
+} from "./contratos";
 
 /** The answer of "/api/UsuarioInfo". */
 export interface InformacionUsuario {
@@ -33,37 +41,6 @@ export interface InformacionUsuario {
   NoLeidos: NoLeido[];
   Derechos: Derecho[];
   autorizacionespendientes: boolean;
-}
-
-export interface DerechosAcademico {
-  calificaciones: boolean;
-  parciales: boolean;
-  tablon: boolean;
-  incidencias: boolean;
-}
-
-export interface DerechosActividades {
-  actividades: boolean;
-  ausencias: boolean;
-  serviciospuntuales: boolean;
-  actividadesevaluaciones: boolean;
-}
-
-export interface DerechosEconomicos {
-  recibos: boolean;
-  calendariopagos: boolean;
-  descuentos: boolean;
-  anticipos: boolean;
-}
-
-export interface DerechosServicios {
-  rutas: boolean;
-  comedor: boolean;
-}
-
-export interface DerechosSecretaria {
-  solicitudescambios: boolean;
-  renovacionmatricula: boolean;
 }
 
 const URLINFORMACION = "/api/UsuarioInfo";
@@ -96,12 +73,6 @@ function esobjeto(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === "object" && valor !== null && !Array.isArray(valor);
 }
 
-/** A text field as the server may send it: text, or a number; anything else is the empty text. */
-function texto(valor: unknown): string {
-  if (typeof valor === "string") return valor;
-  return typeof valor === "number" && Number.isFinite(valor) ? String(valor) : "";
-}
-
 /** A menu number compared as a number, so that "8" and 8 match; text that is no number matches nothing. */
 function numeromenu(valor: unknown): number {
   if (typeof valor === "number") return valor;
@@ -109,7 +80,11 @@ function numeromenu(valor: unknown): number {
 }
 
 function leehijo(hijo: Record<string, unknown>): Hijo {
-  return { IdAlumno: texto(hijo.IdAlumno), Nombre: texto(hijo.Nombre), NombreSeccion: texto(hijo.NombreSeccion) };
+  return {
+    IdAlumno: textoonumero(hijo.IdAlumno),
+    Nombre: textoonumero(hijo.Nombre),
+    NombreSeccion: textoonumero(hijo.NombreSeccion),
+  };
 }
 
 /** The user information as the rest of the zone may rely on it; null for an answer that is no object at all. */
@@ -117,19 +92,21 @@ export function leeinformacionusuario(datos: unknown): InformacionUsuario | null
   if (!esobjeto(datos)) return null;
   const lista = (valor: unknown): unknown[] => (Array.isArray(valor) ? valor : []);
   return {
-    nombreusuario: texto(datos.nombreusuario),
+    nombreusuario: textoonumero(datos.nombreusuario),
     Hijos: lista(datos.Hijos).filter(esobjeto).map(leehijo),
-    NoLeidos: lista(datos.NoLeidos).filter(esobjeto) as unknown as NoLeido[],
+    NoLeidos: lista(datos.NoLeidos)
+      .filter(esobjeto)
+      .map((noleido) => ({ idmenu: textoonumero(noleido.idmenu), noleidos: Number(textoonumero(noleido.noleidos)) })),
     Derechos: lista(datos.Derechos)
       .filter(esobjeto)
-      .map((derecho) => ({ menu: texto(derecho.menu), escritura: derecho.escritura === true })),
+      .map((derecho) => ({ menu: textoonumero(derecho.menu), escritura: derecho.escritura === true })),
     autorizacionespendientes: datos.autorizacionespendientes === true,
   };
 }
 
 /** The application object of the private zone: user information, rights, children, counters and navigation. */
-export class AplicacionPrivada extends Aplicacion {
-  override paginaactual: basecontrolador | null = null;
+export class AplicacionPrivada extends Aplicacion implements AplicacionPaginas {
+  override paginaactual: PaginaPrivada | null = null;
   hijoactivo = "";
   nombrehijoactivo = "";
   override zonaprivada = true;
@@ -162,6 +139,7 @@ export class AplicacionPrivada extends Aplicacion {
   constructor() {
     super();
     elemento("imagelogo")?.addEventListener("click", () => this.navegar("inicio"));
+    setaplicacionprivada(this);
   }
 
   /** (Re)starts the private zone; `irinicio` (right after an impersonation begins) opens `inicio`. */
@@ -209,7 +187,7 @@ export class AplicacionPrivada extends Aplicacion {
       this.derechosservicios,
       this.derechossecretaria,
     ]) {
-      for (const bandera of Object.keys(conjunto)) (conjunto as unknown as Record<string, boolean>)[bandera] = false;
+      for (const bandera of Object.keys(conjunto)) Reflect.set(conjunto, bandera, false);
     }
     for (const derecho of derechos) {
       BANDERAS.get(numeromenu(derecho.menu))?.(this);
@@ -251,7 +229,7 @@ export class AplicacionPrivada extends Aplicacion {
   muestrahijos(Hijos: Hijo[]): void {
     const primero = Hijos[0];
     if (!primero) return;
-    this.hijoactivo = texto(primero.IdAlumno);
+    this.hijoactivo = textoonumero(primero.IdAlumno);
     this.nombrehijoactivo = primero.Nombre;
     const etiqueta = elemento("lblhijoactivo");
     if (!etiqueta) return;
@@ -260,9 +238,9 @@ export class AplicacionPrivada extends Aplicacion {
       etiqueta.textContent = textohijo(primero);
       return;
     }
-    etiqueta.innerHTML = '<select id="cmbhijosseleccion" class="combohijos" aria-label="Alumno"></select>';
+    escribemarcado(etiqueta, html`<select id="cmbhijosseleccion" class="combohijos" aria-label="Alumno"></select>`);
     const combo = new Combo<AplicacionPrivada>("cmbhijosseleccion", this, () => this.cambioalumnoseleccionado());
-    for (const hijo of Hijos) combo.AgregaElemento(texto(hijo.IdAlumno), textohijo(hijo));
+    for (const hijo of Hijos) combo.AgregaElemento(textoonumero(hijo.IdAlumno), textohijo(hijo));
     this.combohijos = combo;
   }
 
@@ -354,14 +332,12 @@ export class AplicacionPrivada extends Aplicacion {
 
   override Setdatoscache(cache: boolean): void {
     this.datosdecache = cache;
-    const marca = elemento("menuaplicacionestado_offline");
-    if (marca) marca.style.display = cache ? "" : "none";
+    mostrarelemento("menuaplicacionestado_offline", cache);
   }
 
   quitarsuplantacion(): void {
     almacenSesion.setItem(CLAVE_SUPLANTADO, "");
-    const entrada = elemento("divmenuquitarsuplantacion");
-    if (entrada) entrada.style.display = "none";
+    mostrarelemento("divmenuquitarsuplantacion", false);
     this.cargainicial();
   }
 

@@ -1,14 +1,15 @@
 import { muestra, preparaventana } from "./FuncionesGenerales";
-import { sanitizahtml } from "./sanitizador";
-
-// Kept apart from the other helpers so that only the pages that show server markup load the sanitiser.
+import { escribemarcado, type Marcado } from "./seguridad";
 
 const ENLACE_EXTERNO = /^(https?:|mailto:|tel:)/i;
 
-/** Shows server markup, sanitised; its links open outside the app, and only to web, mail or phone addresses. */
-export function MostrarMensajeWEB(html: string, titulo: string): void {
+/**
+ * Shows markup (server markup comes through `sanitizahtml`); its links open outside the app, and only to web, mail or
+ * phone addresses.
+ */
+export function MostrarMensajeWEB(html: Marcado, titulo: string): void {
   const ventana = preparaventana("myModalWEB");
-  ventana.texto.innerHTML = sanitizahtml(html);
+  escribemarcado(ventana.texto, html);
   for (const enlace of ventana.texto.querySelectorAll("a[href], area[href]")) {
     const destino = (enlace.getAttribute("href") ?? "").trim();
     if (ENLACE_EXTERNO.test(destino)) {

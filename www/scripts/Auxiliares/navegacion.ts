@@ -1,10 +1,29 @@
-import type { basecontrolador } from "../Paginas/basecontrolador";
-import { buscarpagina, type ConstructorPagina } from "../Paginas/registro";
 import { alcambiarhash } from "../Plataforma/ventana";
-import type { AplicacionPrivada } from "./AplicacionPrivada";
-import { getaplicacion, hayaplicacion } from "./global";
+import type {
+  BuscarPagina,
+  ConstructorPagina,
+  DerechosActividades,
+  DerechosEconomicos,
+  DerechosSecretaria,
+  DerechosServicios,
+  PaginaPrivada,
+} from "./contratos";
+import { getaplicacionprivada, hayaplicacionprivada } from "./global";
+import { mostrarelemento } from "./visibilidad";
 
-type Grupo = (aplicacion: AplicacionPrivada) => readonly [boolean, string][];
+/** What navigation reads and sets on the private application. */
+export interface AplicacionNavegacion {
+  paginaactual: PaginaPrivada | null;
+  readonly derechosactividades: DerechosActividades;
+  readonly derechoseconomicos: DerechosEconomicos;
+  readonly derechosservicios: DerechosServicios;
+  readonly derechossecretaria: DerechosSecretaria;
+  readonly menu: { SeleccionaMenu(nombrepagina: string): void };
+  cambiartitulopagina(valor: string): void;
+  Getusuarioactivo(): string;
+}
+
+type Grupo = (aplicacion: AplicacionNavegacion) => readonly [boolean, string][];
 
 // The group keys: the pages tried in order, each with the right flag that allows it.
 const GRUPOS = new Map<string, Grupo>([
@@ -46,31 +65,33 @@ const GRUPOS = new Map<string, Grupo>([
 // opening has started is dropped, so the page shown is always the one asked for last.
 let ultimoturno = 0;
 
-function mostrar(id: string, visible: boolean): void {
-  const elemento = document.getElementById(id);
-  if (elemento) elemento.style.display = visible ? "" : "none";
+// The page-key registry, handed in by the private page's entry script: navigation itself imports no page.
+let buscarpagina: BuscarPagina = () => undefined;
+
+export function ponerregistropaginas(buscar: BuscarPagina): void {
+  buscarpagina = buscar;
 }
 
 /** The first page of a group key that the rights allow, or `inicio`. */
-function primerapagina(grupo: Grupo, aplicacion: AplicacionPrivada): string {
+function primerapagina(grupo: Grupo, aplicacion: AplicacionNavegacion): string {
   return grupo(aplicacion).find(([permitida]) => permitida)?.[1] ?? "inicio";
 }
 
 /** The build order, on the page just built or, for a key that names no page, on the one already shown. */
-function construye(aplicacion: AplicacionPrivada, pagina: basecontrolador, nombrepagina: string): void {
+function construye(aplicacion: AplicacionNavegacion, pagina: PaginaPrivada, nombrepagina: string): void {
   pagina.cargaseguridad();
   aplicacion.cambiartitulopagina(pagina.Gettitulopagina());
   pagina.muestramenuopciones();
   const esalumno = pagina.EsPaginaAlumno();
-  mostrar("divtitulopagina", !esalumno);
-  mostrar("lblhijoactivo", esalumno);
+  mostrarelemento("divtitulopagina", !esalumno);
+  mostrarelemento("lblhijoactivo", esalumno);
   pagina.rendervista();
   aplicacion.menu.SeleccionaMenu(nombrepagina);
 }
 
 /** Opens a page or group key at once, without asking the server. */
 export async function navegaraux(
-  aplicacion: AplicacionPrivada,
+  aplicacion: AplicacionNavegacion,
   nombrepagina: string,
   _evitarhistorial?: boolean,
   idparametro?: unknown,
@@ -101,8 +122,6 @@ export async function navegaraux(
 /** The hash-change listener: attached once, when the private page's module runs. */
 export function escucharhash(): void {
   alcambiarhash(() => {
-    if (!hayaplicacion()) return;
-    const aplicacion = getaplicacion();
-    if (aplicacion.EstaActivaZonaPrivada()) (aplicacion as AplicacionPrivada).cambiohash();
+    if (hayaplicacionprivada()) getaplicacionprivada().cambiohash();
   });
 }

@@ -33,8 +33,12 @@ const OPCIONESIOS: OpcionesPush = { ios: { badge: "true", sound: "true", alert: 
 
 let servicios: ServiciosNotificacion | null = null;
 
-function cargaservicios(zonaprivada: boolean): Promise<ServiciosNotificacion> {
-  return zonaprivada ? import("./notificacionesprivada") : import("./notificacionespublica");
+// The page's own side of the handlers, handed in by its entry script and loaded with the registration.
+let cargaservicios: (() => Promise<ServiciosNotificacion>) | null = null;
+
+/** The entry script of the public page or of the private zone names its services before the registration. */
+export function ponerserviciosnotificacion(cargar: () => Promise<ServiciosNotificacion>): void {
+  cargaservicios = cargar;
 }
 
 function nada(): void {}
@@ -51,13 +55,16 @@ function mostrar(mensaje: string): void {
 export function registrarDispositivo(): void {
   // The web build has no push facility.
   if (APLICACIONWEB) return;
-  const zonaprivada = getaplicacion().EstaActivaZonaPrivada();
   const wrapper = new PushNotificationOrvane();
   setpushNotification(wrapper);
   const nombre = plataforma();
   const android = nombre === "android" || nombre === "Android";
   if (!android && nombre !== "iOS") return;
-  cargaservicios(zonaprivada)
+  if (!cargaservicios) {
+    console.error("No se han indicado los servicios de las notificaciones");
+    return;
+  }
+  cargaservicios()
     .then((cargados) => {
       servicios = cargados;
       try {

@@ -1,10 +1,10 @@
 import { APLICACIONWEB, DOMINIO } from "../configuracion";
 import { alertanativa, alertanavegador } from "../Plataforma/dialogos";
 import { enviarHttp, type RespuestaHttp, type SolicitudHttp } from "../Plataforma/http";
-import type { Aplicacion } from "./Aplicacion";
+import { calcularcodigoacceso } from "./codigoacceso";
 import { Formatddmmyyyy, FormatYYYYMMDDHHMMSS, MostrarMensaje } from "./FuncionesGenerales";
 import { getaplicacion } from "./global";
-import { Cache } from "./scriptcache";
+import { Cache, type SesionCache } from "./scriptcache";
 
 export type ValorParametro = string | number | boolean | null | undefined;
 /** Parameters in the order they are sent. */
@@ -39,6 +39,21 @@ interface Lectura {
   marca: string | null;
 }
 
+/**
+ * What a request knows of the session, read once when it starts: its headers and its cache keys belong to the user
+ * it was sent for, even when a login, a logout or an impersonation changes the session before the answer.
+ */
+interface SesionPeticion extends SesionCache {
+  conexion: boolean;
+}
+
+/** The callbacks a post may take. */
+interface RetornosPost<T> {
+  callback: ((respuesta: T) => void) | undefined;
+  errorCallback: ((peticion: Peticion, texto: string) => void) | undefined;
+  callbacksiempre: ((respuesta: T) => void) | undefined;
+}
+
 /** The path without its query: the only part of an address that may be logged (queries carry credentials). */
 function rutasinconsulta(ruta: string): string {
   const posicion = ruta.indexOf("?");
@@ -46,7 +61,7 @@ function rutasinconsulta(ruta: string): string {
 }
 
 /**
- * An owner that can tell whether the answer to a read it started is still wanted: a page that navigation has
+ * An owner that can tell whether the answer to a request it started is still wanted: a page that navigation has
  * replaced, or that has moved on to another child, no longer draws answers meant for its earlier self.
  */
 export interface DuenoConVigencia {
@@ -73,28 +88,38 @@ export class Peticion {
   nomensajeerror = false;
   solocache = false;
 
-  /** The owner's seal when the read started; undefined for owners that keep none. */
+  /**
+   * Settles once the request is over, whatever the outcome, after its callbacks have run; a request that is never
+   * sent (no connection) is over as soon as its operation returns.
+   */
+  readonly terminada: Promise<void>;
+
+  /** The owner's seal when the request started; undefined for owners that keep none. */
   private sello: unknown;
-  private sellado = false;
+  private sesion: SesionCache | null = null;
+  private conexion: boolean | null = null;
+  private fase: "nueva" | "enmarcha" | "terminada" = "nueva";
+  private avisafin: () => void = () => undefined;
 
   constructor(objetopadre?: unknown) {
     this.objetopadre = objetopadre;
+    this.terminada = new Promise((resolver) => {
+      this.avisafin = resolver;
+    });
   }
 
-  /** Takes the owner's seal once, when a read starts. */
-  private sellar(): void {
-    if (this.sellado) return;
-    this.sellado = true;
-    if (tienevigencia(this.objetopadre)) this.sello = this.objetopadre.sellopeticion();
+  /** From the call of its operation until it is over. */
+  get enmarcha(): boolean {
+    return this.fase === "enmarcha";
   }
 
-  /** Whether the owner still wants this read's answer. */
+  /** Whether the owner still wants this request's answer. */
   private vigente(): boolean {
     const dueno = this.objetopadre;
     return !tienevigencia(dueno) || dueno.esvigente(this.sello);
   }
 
-  /** Runs a read callback on its owner, unless the owner has moved on since the read started. */
+  /** Runs a callback for its owner, unless the owner has moved on since the request started. */
   private devuelve(url: string, accion: () => void): void {
     if (this.vigente()) this.llama(url, accion);
   }
@@ -124,24 +149,28 @@ export class Peticion {
     callback: (datos: T, decache: false) => void,
     callbackerror?: (estado: number, decache: false) => void,
   ): void {
-    const app = getaplicacion();
-    if (!app.TieneConexion()) return;
-    this.sellar();
-    this.enviarlectura(app, url, parametros, (respuesta) => {
-      if (respuesta.estado === 401) {
-        this.errorcustom(ACCESO_NO_AUTORIZADO);
-        return;
-      }
-      const datos = respuesta.estado === 200 ? this.strToJson(respuesta.texto) : undefined;
-      if (datos !== undefined) {
-        this.devuelve(url, () => callback.call(this.objetopadre, datos as T, false));
-        return;
-      }
-      if (this.callbacksierror && callbackerror) {
-        this.devuelve(url, () => callbackerror.call(this.objetopadre, respuesta.estado, false));
-      }
-      this.finaltiempo(url, respuesta);
-    });
+    const sesion = this.empezar();
+    if (!sesion.conexion) {
+      this.acabar();
+      return;
+    }
+    this.concluir(
+      this.enviarlectura(sesion, url, parametros, (respuesta) => {
+        if (respuesta.estado === 401) {
+          this.errorcustom(ACCESO_NO_AUTORIZADO);
+          return;
+        }
+        const datos = respuesta.estado === 200 ? this.strToJson(respuesta.texto) : undefined;
+        if (datos !== undefined) {
+          this.devuelve(url, () => callback.call(this.objetopadre, datos as T, false));
+          return;
+        }
+        if (this.callbacksierror && callbackerror) {
+          this.devuelve(url, () => callbackerror.call(this.objetopadre, respuesta.estado, false));
+        }
+        this.finaltiempo(url, respuesta);
+      }),
+    );
   }
 
   GETHTML(
@@ -149,56 +178,60 @@ export class Peticion {
     parametros: Parametros | null | undefined,
     callback: (texto: string | null, decache: boolean) => void,
   ): void {
-    const app = getaplicacion();
-    this.sellar();
-    app.Setdatoscache?.(false);
-    if (!app.TieneConexion()) {
+    const sesion = this.empezar();
+    getaplicacion().Setdatoscache?.(false);
+    if (!sesion.conexion) {
       // Never stored by this read, so only a cached read's row under the same key can answer here.
-      this.GetDatosCache(url + this.jsonToParams(parametros), callback as CallbackLectura<unknown>);
+      const ruta = url + this.jsonToParams(parametros);
+      this.concluir(this.leecache(ruta, callback as CallbackLectura<unknown>, sesion));
       return;
     }
-    this.enviarlectura(app, url, parametros, (respuesta) => {
-      if (respuesta.estado === 200) {
-        this.devuelve(url, () => callback.call(this.objetopadre, respuesta.texto, false));
-      } else if (respuesta.estado === 401) {
-        this.errorcustom(ACCESO_NO_AUTORIZADO);
-      }
-      this.finaltiempo(url, respuesta);
-    });
+    this.concluir(
+      this.enviarlectura(sesion, url, parametros, (respuesta) => {
+        if (respuesta.estado === 200) {
+          this.devuelve(url, () => callback.call(this.objetopadre, respuesta.texto, false));
+        } else if (respuesta.estado === 401) {
+          this.errorcustom(ACCESO_NO_AUTORIZADO);
+        }
+        this.finaltiempo(url, respuesta);
+      }),
+    );
   }
 
   GetDatosCache<T = unknown>(url: string, callback: CallbackLectura<T>): void {
-    this.sellar();
-    getaplicacion().Setdatoscache?.(true);
-    Cache.get(url, (valor) => {
-      const datos = typeof valor === "string" ? this.strToJson(valor) : undefined;
-      this.devuelve(url, () => callback.call(this.objetopadre, (datos ?? null) as T | null, true));
-    });
+    this.concluir(this.leecache(url, callback, this.abrir()));
   }
 
+  /**
+   * `callback` belongs to the owner, like a read's: it is dropped once the owner has moved on. `callbacksiempre`
+   * follows it with the same answer whatever the owner shows by then (messages, counters, records the family's
+   * action changed); the error callback always runs, so a failure is always told.
+   */
   POST<T = unknown>(
     url: string,
     parametros: Parametros | null | undefined,
     callback?: (respuesta: T) => void,
     errorCallback?: (peticion: Peticion, texto: string) => void,
+    callbacksiempre?: (respuesta: T) => void,
   ): void {
-    const app = getaplicacion();
+    const sesion = this.empezar();
     const cuerpo = this.jsonToParams(parametros).slice(1);
-    this.enviarpost(app, url, cuerpo, TIPO_FORMULARIO, app.UsuarioValidado(), callback, errorCallback, (texto) =>
-      this.errorred(texto),
-    );
+    const retornos = { callback, errorCallback, callbacksiempre };
+    this.enviarpost(sesion, url, cuerpo, TIPO_FORMULARIO, sesion.validado, retornos, (texto) => this.errorred(texto));
   }
 
+  /** As `POST`, with a JSON body. */
   POSTCOMPLETO<T = unknown>(
     url: string,
     parametros: Record<string, unknown> | null | undefined,
     callback?: (respuesta: T) => void,
     errorCallback?: (peticion: Peticion, texto: string) => void,
+    callbacksiempre?: (respuesta: T) => void,
   ): void {
+    const sesion = this.empezar();
     const cuerpo = JSON.stringify(parametros ?? {});
-    this.enviarpost(getaplicacion(), url, cuerpo, TIPO_JSON, true, callback, errorCallback, () =>
-      MostrarMensaje(ERROR_GUARDANDO),
-    );
+    const retornos = { callback, errorCallback, callbacksiempre };
+    this.enviarpost(sesion, url, cuerpo, TIPO_JSON, true, retornos, () => MostrarMensaje(ERROR_GUARDANDO));
   }
 
   errorred(direccion: string, mensaje?: string): void {
@@ -231,13 +264,62 @@ export class Peticion {
     return pares.length === 0 ? "" : `?${pares.join("&")}`;
   }
 
+  /** The access code; once the request has started, signed with the token it started with. */
   agregahash(url: string, temp: string): string {
+    if (this.sesion) return calcularcodigoacceso(url, temp, this.sesion.token);
     return getaplicacion().getcodigoacceso(url, temp);
   }
 
-  private cabecerasfirma(app: Aplicacion, ruta: string): Record<string, string> {
+  /** Any operation's start: the owner's seal and the session, taken once. */
+  private abrir(): SesionCache {
+    if (!this.sesion) {
+      if (this.fase === "nueva") this.fase = "enmarcha";
+      if (tienevigencia(this.objetopadre)) this.sello = this.objetopadre.sellopeticion();
+      const app = getaplicacion();
+      this.sesion = { token: app.Getusuarioactivo(), validado: app.UsuarioValidado() };
+    }
+    return this.sesion;
+  }
+
+  /** An operation that may go to the server also asks, once, whether it can. */
+  private empezar(): SesionPeticion {
+    const sesion = this.abrir();
+    this.conexion ??= getaplicacion().TieneConexion();
+    return { ...sesion, conexion: this.conexion };
+  }
+
+  private acabar(): void {
+    if (this.fase === "terminada") return;
+    this.fase = "terminada";
+    this.avisafin();
+  }
+
+  private concluir(fin: Promise<void>): void {
+    fin.then(
+      () => this.acabar(),
+      () => this.acabar(),
+    );
+  }
+
+  private cabecerasfirma(sesion: SesionCache, ruta: string): Record<string, string> {
     const temp = FormatYYYYMMDDHHMMSS(new Date());
-    return { Authorization: app.Getusuarioactivo(), hash: this.agregahash(ruta, temp), temp };
+    return { Authorization: sesion.token, hash: this.agregahash(ruta, temp), temp };
+  }
+
+  /** Answers from the cache: the offline mark, then the stored copy (nothing when none) with the from-cache flag. */
+  private leecache<T>(ruta: string, callback: CallbackLectura<T>, sesion: SesionCache): Promise<void> {
+    getaplicacion().Setdatoscache?.(true);
+    return new Promise((resolver) => {
+      Cache.get(
+        ruta,
+        (valor) => {
+          const datos = typeof valor === "string" ? this.strToJson(valor) : undefined;
+          this.devuelve(ruta, () => callback.call(this.objetopadre, (datos ?? null) as T | null, true));
+          resolver();
+        },
+        sesion,
+      );
+    });
   }
 
   /** Cached reads: clear the offline mark, then the server's answer or, failing that, the stored copy. */
@@ -247,92 +329,108 @@ export class Peticion {
     callback: CallbackLectura<T>,
     interpreta: (cuerpo: unknown) => Lectura | undefined,
   ): void {
-    const app = getaplicacion();
+    const sesion = this.empezar();
     const ruta = url + this.jsonToParams(parametros);
-    this.sellar();
-    app.Setdatoscache?.(false);
-    if (!app.TieneConexion()) {
-      this.GetDatosCache(ruta, callback);
+    getaplicacion().Setdatoscache?.(false);
+    if (!sesion.conexion) {
+      this.concluir(this.leecache(ruta, callback, sesion));
       return;
     }
-    this.enviarlectura(app, url, parametros, (respuesta) => {
-      if (respuesta.estado === 401) {
-        this.errorcustom(ACCESO_NO_AUTORIZADO);
-        return;
-      }
-      const lectura = respuesta.estado === 200 ? interpreta(this.strToJson(respuesta.texto)) : undefined;
-      if (!lectura) {
-        this.GetDatosCache(ruta, callback);
-        this.finaltiempo(url, respuesta);
-        return;
-      }
-      // The callback goes first; whatever it does, the answer is still kept for the next time offline.
-      this.devuelve(url, () => callback.call(this.objetopadre, lectura.datos as T | null, false));
-      if (!this.evitarcache && lectura.marca !== null) Cache.set(ruta, JSON.stringify(lectura.datos), lectura.marca);
-    });
+    this.concluir(
+      this.enviarlectura(sesion, url, parametros, (respuesta) => {
+        if (respuesta.estado === 401) {
+          this.errorcustom(ACCESO_NO_AUTORIZADO);
+          return;
+        }
+        const lectura = respuesta.estado === 200 ? interpreta(this.strToJson(respuesta.texto)) : undefined;
+        if (!lectura) {
+          const copia = this.leecache(ruta, callback, sesion);
+          this.finaltiempo(url, respuesta);
+          return copia;
+        }
+        // The callback goes first; whatever it does, the answer is still kept for the next time offline.
+        this.devuelve(url, () => callback.call(this.objetopadre, lectura.datos as T | null, false));
+        if (!this.evitarcache && lectura.marca !== null) {
+          Cache.set(ruta, JSON.stringify(lectura.datos), lectura.marca, sesion);
+        }
+      }),
+    );
   }
 
-  /** Sends one read; `alcompletar` runs after the busy indicator is hidden and never escapes as an error. */
+  /**
+   * Sends one read; `alcompletar` runs after the busy indicator is hidden and never escapes as an error. Settles
+   * when `alcompletar`, and the cache read it may hand back, are done.
+   */
   private enviarlectura(
-    app: Aplicacion,
+    sesion: SesionCache,
     url: string,
     parametros: Parametros | null | undefined,
-    alcompletar: (respuesta: RespuestaHttp) => void,
-  ): void {
+    alcompletar: (respuesta: RespuestaHttp) => Promise<void> | void,
+  ): Promise<void> {
+    const app = getaplicacion();
     const ruta = url + this.jsonToParams(parametros);
     const solicitud: SolicitudHttp = {
       metodo: "GET",
       url: DOMINIO + ruta,
-      cabeceras: app.UsuarioValidado() ? { Accept: ACEPTA_LECTURAS, ...this.cabecerasfirma(app, ruta) } : {},
+      cabeceras: sesion.validado ? { Accept: ACEPTA_LECTURAS, ...this.cabecerasfirma(sesion, ruta) } : {},
     };
     if (this.eventoontimeout) solicitud.tiempoespera = TIEMPO_ESPERA;
     const conindicador = !this.nopanelloader;
     if (conindicador) app.MuestraLoader();
-    this.completa(url, solicitud, (respuesta) => {
+    return this.completa(url, solicitud, (respuesta) => {
       if (conindicador) app.CierraLoader();
-      alcompletar(respuesta);
+      return alcompletar(respuesta);
     });
   }
 
   private enviarpost<T>(
-    app: Aplicacion,
+    sesion: SesionPeticion,
     url: string,
     cuerpo: string,
     tipo: string,
     firmar: boolean,
-    callback: ((respuesta: T) => void) | undefined,
-    errorCallback: ((peticion: Peticion, texto: string) => void) | undefined,
+    { callback, errorCallback, callbacksiempre }: RetornosPost<T>,
     sinerrorcallback: (texto: string) => void,
   ): void {
-    if (!app.TieneConexion()) {
+    if (!sesion.conexion) {
       if (errorCallback) this.llama(url, () => errorCallback(this, EQUIPO_DESCONECTADO));
       else this.errorred(`${url}. ${EQUIPO_DESCONECTADO}`);
+      this.acabar();
       return;
     }
+    const app = getaplicacion();
     // Posts carry no query: the path alone is signed.
     const cabeceras: Record<string, string> = {
       "Content-Type": tipo,
-      ...(firmar ? this.cabecerasfirma(app, url) : {}),
+      ...(firmar ? this.cabecerasfirma(sesion, url) : {}),
     };
     app.MuestraLoader();
-    this.completa(url, { metodo: "POST", url: DOMINIO + url, cabeceras, cuerpo }, (respuesta) => {
-      app.CierraLoader();
-      const datos = respuesta.estado === 200 ? this.strToJson(respuesta.texto) : undefined;
-      if (datos !== undefined) {
-        if (callback) this.llama(url, () => callback(datos as T));
-        return;
-      }
-      if (errorCallback) {
-        const texto = respuesta.estado === 401 ? ACCESO_NO_AUTORIZADO : respuesta.texto;
-        this.llama(url, () => errorCallback(this, texto));
-      } else {
-        sinerrorcallback(respuesta.texto);
-      }
-    });
+    const solicitud: SolicitudHttp = { metodo: "POST", url: DOMINIO + url, cabeceras, cuerpo };
+    this.concluir(
+      this.completa(url, solicitud, (respuesta) => {
+        app.CierraLoader();
+        const datos = respuesta.estado === 200 ? this.strToJson(respuesta.texto) : undefined;
+        if (datos !== undefined) {
+          if (callback) this.devuelve(url, () => callback(datos as T));
+          if (callbacksiempre) this.llama(url, () => callbacksiempre(datos as T));
+          return;
+        }
+        if (errorCallback) {
+          const texto = respuesta.estado === 401 ? ACCESO_NO_AUTORIZADO : respuesta.texto;
+          this.llama(url, () => errorCallback(this, texto));
+        } else {
+          sinerrorcallback(respuesta.texto);
+        }
+      }),
+    );
   }
 
-  private completa(url: string, solicitud: SolicitudHttp, alcompletar: (respuesta: RespuestaHttp) => void): void {
-    enviarHttp(solicitud)
+  private completa(
+    url: string,
+    solicitud: SolicitudHttp,
+    alcompletar: (respuesta: RespuestaHttp) => Promise<void> | void,
+  ): Promise<void> {
+    return enviarHttp(solicitud)
       .catch(() => SIN_RESPUESTA)
       .then(alcompletar)
       .catch(() => console.error(`Error al tratar la respuesta de ${rutasinconsulta(url)}`));

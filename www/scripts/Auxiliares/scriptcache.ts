@@ -2,10 +2,20 @@ import { abrirBaseDatos, type BaseDatosSQL, type ValorSQL } from "../Plataforma/
 import { sha256hex } from "../Plataforma/resumenes";
 import { getaplicacion, hayaplicacion } from "./global";
 
+/** The session as a key needs it: the effective session token, and whether a session token is stored. */
+export interface SesionCache {
+  token: string;
+  validado: boolean;
+}
+
+/**
+ * `sesion`: the session a request read when it started; without it the session is read afresh, so a request's
+ * answer is kept and looked for under the user it was sent for.
+ */
 export interface CacheRespuestas {
-  get(key: string, succes: (valor: string | null, timestamp?: string | null) => void): void;
-  set(key: string, value: string, timestamp: string): void;
-  unset(key: string): void;
+  get(key: string, succes: (valor: string | null, timestamp?: string | null) => void, sesion?: SesionCache): void;
+  set(key: string, value: string, timestamp: string, sesion?: SesionCache): void;
+  unset(key: string, sesion?: SesionCache): void;
 }
 
 /** The database handle; null when the device offers no local SQL database. */
@@ -20,10 +30,15 @@ const LARGO_MARCA = 19;
  * Each user's rows stay apart, and an impersonation reads and writes the impersonated user's rows.
  * The key carries a digest of the token, never the token itself.
  */
-function clavecompleta(key: string): string {
+function clavecompleta(key: string, sesion?: SesionCache): string {
+  if (sesion) return sesion.validado ? conresumen(key, sesion.token) : key;
   if (!hayaplicacion()) return key;
   const app = getaplicacion();
-  return app.UsuarioValidado() ? `${key}_${sha256hex(app.Getusuarioactivo())}` : key;
+  return app.UsuarioValidado() ? conresumen(key, app.Getusuarioactivo()) : key;
+}
+
+function conresumen(key: string, token: string): string {
+  return `${key}_${sha256hex(token)}`;
 }
 
 function comotexto(valor: ValorSQL | undefined): string | null {
@@ -32,12 +47,12 @@ function comotexto(valor: ValorSQL | undefined): string | null {
 }
 
 export const Cache: CacheRespuestas = {
-  get(key, succes) {
+  get(key, succes, sesion) {
     if (!DB) {
       succes(null);
       return;
     }
-    DB.ejecutar("SELECT value, timestamp FROM Cache WHERE key = ?", [clavecompleta(key)]).then(
+    DB.ejecutar("SELECT value, timestamp FROM Cache WHERE key = ?", [clavecompleta(key, sesion)]).then(
       (filas) => {
         const fila = filas[0];
         if (fila) succes(comotexto(fila.value), comotexto(fila.timestamp));
@@ -48,18 +63,18 @@ export const Cache: CacheRespuestas = {
     );
   },
 
-  set(key, value, timestamp) {
+  set(key, value, timestamp, sesion) {
     if (!DB) return;
     const marca = timestamp.length > LARGO_MARCA ? timestamp.slice(0, LARGO_MARCA) : timestamp;
     DB.ejecutar("INSERT OR REPLACE INTO Cache (key, value, timestamp) VALUES (?, ?, ?)", [
-      clavecompleta(key),
+      clavecompleta(key, sesion),
       value,
       marca,
     ]).catch(() => undefined);
   },
 
-  unset(key) {
+  unset(key, sesion) {
     if (!DB) return;
-    DB.ejecutar("DELETE FROM Cache WHERE key = ?", [clavecompleta(key)]).catch(() => undefined);
+    DB.ejecutar("DELETE FROM Cache WHERE key = ?", [clavecompleta(key, sesion)]).catch(() => undefined);
   },
 };

@@ -1,4 +1,4 @@
-import { escapahtml } from "../Auxiliares/seguridad";
+import { escribemarcado, html, type Marcado, marcadovacio } from "../Auxiliares/seguridad";
 
 /** An action button of a window's header. */
 export interface BotonVentana {
@@ -40,7 +40,7 @@ export class baseventanamodal {
   creaventana(
     titulo: string,
     botones: readonly BotonVentana[],
-    cuerpo = "",
+    cuerpo: Marcado = marcadovacio,
     idtitulo = "lbltitulocondiciones",
   ): HTMLElement | null {
     if (document.querySelector(".modalcompleta")) return null;
@@ -49,17 +49,13 @@ export class baseventanamodal {
     marco.style.display = "block";
     marco.setAttribute("role", "dialog");
     marco.setAttribute("aria-modal", "true");
-    const acciones = botones
-      .map(
-        (boton) => `<button type="button" id="${escapahtml(boton.id)}" class="btn">${escapahtml(boton.texto)}</button>`,
-      )
-      .join("");
-    marco.innerHTML =
-      '<div class="modal-dialog"><div class="modalcompleta-content">' +
-      `<div class="modal-header"><h4 class="modal-title" id="${escapahtml(idtitulo)}">${escapahtml(titulo)}</h4>` +
-      `<button type="button" id="btnmodalcerrar" class="btn">Cerrar</button>${acciones}</div>` +
-      `<div class="modal-body">${cuerpo}</div>` +
-      "</div></div>";
+    const acciones = botones.map(
+      (boton) => html`<button type="button" id="${boton.id}" class="btn">${boton.texto}</button>`,
+    );
+    const encabezado = html`<h4 class="modal-title" id="${idtitulo}">${titulo}</h4>`;
+    const cerrar = html`<button type="button" id="btnmodalcerrar" class="btn">Cerrar</button>`;
+    const contenido = html`<div class="modal-header">${encabezado}${cerrar}${acciones}</div><div class="modal-body">${cuerpo}</div>`;
+    escribemarcado(marco, html`<div class="modal-dialog"><div class="modalcompleta-content">${contenido}</div></div>`);
     document.body.appendChild(marco);
     marco.querySelector("#btnmodalcerrar")?.addEventListener("click", () => this.cerrarventana());
     return marco.querySelector<HTMLElement>(".modal-body");

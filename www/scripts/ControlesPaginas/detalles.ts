@@ -1,8 +1,10 @@
 import "../../css/detalles.css";
+import type { AplicacionPaginas } from "../Auxiliares/contratos";
 import { DescargarAdjunto } from "../Auxiliares/Descargar";
-import { getaplicacion } from "../Auxiliares/global";
+import { getaplicacionprivada } from "../Auxiliares/global";
 import { type Parametros, Peticion } from "../Auxiliares/peticiones";
-import { escapahtml } from "../Auxiliares/seguridad";
+import { escribemarcado, html, type Marcado, marcadovacio } from "../Auxiliares/seguridad";
+import { textoparametro } from "../Auxiliares/valores";
 import {
   IDASISTENCIAADJUNTOS,
   ponjustificacion,
@@ -61,13 +63,6 @@ import {
 } from "./detallesdinero";
 import { type Adjunto, esregistro, fechahorautc, lista } from "./detallesficha";
 
-/** What the panel asks of the application object. */
-interface AplicacionDetalles {
-  paginaactual: unknown;
-  Getidalumnoactivo?(): string;
-  actualizanoleidos?(): void;
-}
-
 /** What the panel may call on the current page; every hook is optional on pages that keep the defaults. */
 interface PaginaDetalles {
   actualizaleidoactivo?(): void;
@@ -95,17 +90,16 @@ export type DatosCargados =
 
 type Lectura = "GETCACHE" | "GETCACHENUEVO";
 
-function aplicacion(): AplicacionDetalles {
-  return getaplicacion() as unknown as AplicacionDetalles;
+function aplicacion(): AplicacionPaginas {
+  return getaplicacionprivada();
 }
 
 function paginaactual(): PaginaDetalles | null {
-  const pagina = aplicacion().paginaactual;
-  return typeof pagina === "object" && pagina !== null ? (pagina as PaginaDetalles) : null;
+  return aplicacion().paginaactual;
 }
 
 function idalumno(): string {
-  return aplicacion().Getidalumnoactivo?.() ?? "";
+  return aplicacion().Getidalumnoactivo();
 }
 
 /**
@@ -147,18 +141,15 @@ export class Detalles {
   }
 
   /** The strip of attachment tiles as markup; an empty list gives none and keeps the previous list. */
-  cargaadjuntos(adjuntos: Adjunto[] | null | undefined): string {
+  cargaadjuntos(adjuntos: Adjunto[] | null | undefined): Marcado {
     const entradas = lista<Adjunto>(adjuntos);
-    if (entradas.length === 0) return "";
+    if (entradas.length === 0) return marcadovacio;
     this.adjuntoscargados = entradas;
-    const tiles = entradas
-      .map(
-        (adjunto, i) =>
-          `<div id="detalleadjunto_${i}" class="divdetalleadjuntosarchivo"><span class="detalleadjuntoicono"></span>` +
-          `<span class="detalleadjuntonombre">${escapahtml(adjunto.nombre)}</span></div>`,
-      )
-      .join("");
-    return `<div class="divdetalleadjuntosbloque"><div class="divfichasubencabezado">Adjuntos</div><div class="divdetalleadjuntos">${tiles}</div></div>`;
+    const tiles = entradas.map(
+      (adjunto, i) =>
+        html`<div id="detalleadjunto_${i}" class="divdetalleadjuntosarchivo"><span class="detalleadjuntoicono"></span><span class="detalleadjuntonombre">${textoparametro(adjunto.nombre)}</span></div>`,
+    );
+    return html`<div class="divdetalleadjuntosbloque"><div class="divfichasubencabezado">Adjuntos</div><div class="divdetalleadjuntos">${tiles}</div></div>`;
   }
 
   getfechahorastring(fecha: Date): string {
@@ -174,7 +165,8 @@ export class Detalles {
 
   cargatablon(idtablon: unknown, _leido?: unknown): void {
     this.empieza(2, true);
-    this.lee("GETCACHENUEVO", "api/TablonNuevo", { idalumno: idalumno(), idtablon: texto(idtablon) }, (datos) => {
+    const parametros = { idalumno: idalumno(), idtablon: textoparametro(idtablon) };
+    this.lee("GETCACHENUEVO", "api/TablonNuevo", parametros, (datos) => {
       const registro = datos as RegistroTablon;
       this.datoscargados = registro;
       this.avisaleidos(registro.ActualizarLeidos);
@@ -190,7 +182,7 @@ export class Detalles {
 
   cargaincidencia(idincidencia: unknown, _leido?: unknown): void {
     this.empieza(1, true);
-    const parametros = { idalumno: idalumno(), idincidencia: texto(idincidencia) };
+    const parametros = { idalumno: idalumno(), idincidencia: textoparametro(idincidencia) };
     this.lee("GETCACHENUEVO", "api/IncidenciasNuevo", parametros, (datos) => {
       const registro = datos as RegistroIncidencia;
       this.datoscargados = registro;
@@ -201,7 +193,8 @@ export class Detalles {
 
   cargaparciales(idparcial: unknown, _leido?: unknown): void {
     this.empieza(4, true);
-    this.lee("GETCACHENUEVO", "api/ParcialesNuevo", { idalumno: idalumno(), idparcial: texto(idparcial) }, (datos) => {
+    const parametros = { idalumno: idalumno(), idparcial: textoparametro(idparcial) };
+    this.lee("GETCACHENUEVO", "api/ParcialesNuevo", parametros, (datos) => {
       const registro = datos as RegistroParcial;
       this.datoscargados = registro;
       this.avisaleidos(registro.ActualizarLeidos);
@@ -218,8 +211,8 @@ export class Detalles {
     this.empieza(0);
     const parametros = {
       idalumno: idalumno(),
-      idcursoevaluacion: texto(idcursoevaluacion),
-      idcursomateria: texto(idcursomateria),
+      idcursoevaluacion: textoparametro(idcursoevaluacion),
+      idcursomateria: textoparametro(idcursomateria),
     };
     this.lee("GETCACHE", "api/Calificaciones", parametros, (datos) => {
       this.pon(tarjetacalificacion(datos as RegistroCalificacion));
@@ -230,7 +223,7 @@ export class Detalles {
     this.empieza(0);
     const registro = esregistro(evento) ? evento : {};
     this.pon(tarjetaasistencia(registro));
-    const parametros = { idasistencia: texto(registro.IdAsistenciasMedicas) };
+    const parametros = { idasistencia: textoparametro(registro.IdAsistenciasMedicas) };
     this.lee(
       "GETCACHENUEVO",
       "api/AsistenciasMedicas/ListadoAsistenciaAdjuntos",
@@ -238,7 +231,7 @@ export class Detalles {
       (datos) => {
         const area = this.contenedor()?.querySelector<HTMLElement>(`#${IDASISTENCIAADJUNTOS}`);
         if (!area) return;
-        area.innerHTML = this.cargaadjuntos(lista<Adjunto>(datos));
+        escribemarcado(area, this.cargaadjuntos(lista<Adjunto>(datos)));
         this.enlazaadjuntos(
           area,
           () => 6,
@@ -254,7 +247,7 @@ export class Detalles {
 
   cargacomunicado(idcomunicacion: unknown): void {
     this.empieza(0, true);
-    this.lee("GETCACHE", "api/Comunicaciones", { idcomunicacion: texto(idcomunicacion) }, (datos) => {
+    this.lee("GETCACHE", "api/Comunicaciones", { idcomunicacion: textoparametro(idcomunicacion) }, (datos) => {
       const registro = datos as RegistroComunicado;
       this.avisaleidos(registro.ActualizarLeidos);
       this.datoscargados = { idcomunicacion, Leida: registro.Leido === true };
@@ -271,7 +264,8 @@ export class Detalles {
 
   cargaautorizacion(idautorizacion: unknown): void {
     this.empieza(undefined, true);
-    this.lee("GETCACHE", "api/AutorizacionAlumnoRespuesta", { idautorizacion: texto(idautorizacion) }, (datos) => {
+    const parametros = { idautorizacion: textoparametro(idautorizacion) };
+    this.lee("GETCACHE", "api/AutorizacionAlumnoRespuesta", parametros, (datos) => {
       const registro = datos as RegistroAutorizacion;
       this.datoscargados = registro;
       const tarjeta = this.pon(tarjetaautorizacion(registro));
@@ -310,8 +304,8 @@ export class Detalles {
 
   recargaentrevista(TieneEntrevista: unknown): void {
     const datos = this.datoscargados;
-    if (!esregistro(datos) || !("identrevista" in datos)) return;
-    const entrevista = datos as unknown as DatosEntrevista;
+    if (datos === null || !("identrevista" in datos)) return;
+    const entrevista: DatosEntrevista = datos;
     this.cargaentrevista(
       entrevista.identrevista,
       entrevista.Profesor,
@@ -346,7 +340,7 @@ export class Detalles {
     this.lee(
       "GETCACHE",
       "api/Noticias",
-      { idnoticia: texto(registro.id_tbl_app_noticias) },
+      { idnoticia: textoparametro(registro.id_tbl_app_noticias) },
       (datos) => {
         const actual = this.contenedor();
         if (actual) ponimagenesnoticia(actual, datos, registro);
@@ -360,7 +354,7 @@ export class Detalles {
 
   cargarecibo(idrecibo: unknown): void {
     this.empieza(8, true);
-    this.lee("GETCACHE", "/api/Recibos", { idalumno: idalumno(), idrecibo: texto(idrecibo) }, (datos) => {
+    this.lee("GETCACHE", "/api/Recibos", { idalumno: idalumno(), idrecibo: textoparametro(idrecibo) }, (datos) => {
       const registro = datos as RegistroRecibo;
       this.datoscargados = datosrecibo(idrecibo, registro);
       this.pon(tarjetarecibo(registro));
@@ -370,8 +364,9 @@ export class Detalles {
   /** The open receipt is being paid: its pay option goes until the receipt is loaded again. */
   marcarrecibopagando(): void {
     const datos = this.datoscargados;
-    if (!esregistro(datos) || !("idrecibo" in datos)) return;
-    (datos as unknown as DatosRecibo).PermitePagoTPV = false;
+    if (datos === null || !("idrecibo" in datos)) return;
+    const recibo: DatosRecibo = datos;
+    recibo.PermitePagoTPV = false;
     const estado = this.contenedor()?.querySelector(`#${IDESTADORECIBO}`);
     if (estado) estado.textContent = "Realizando pago";
   }
@@ -389,7 +384,7 @@ export class Detalles {
   cargaanticipo(datosanticipo: RegistroAnticipo): void {
     this.empieza();
     const registro = esregistro(datosanticipo) ? datosanticipo : {};
-    const parametros = { idanticipo: texto(registro.id_Tbl_Anticipos) };
+    const parametros = { idanticipo: textoparametro(registro.id_Tbl_Anticipos) };
     this.lee("GETCACHENUEVO", "/api/AnticiposUsuario", parametros, (datos) => {
       this.pon(tarjetaanticipo(registro, datos as RespuestaAnticipo));
     });
@@ -402,7 +397,7 @@ export class Detalles {
 
   cargaactividad(idactividad: unknown): void {
     this.empieza(10);
-    const parametros = { idalumno: idalumno(), idactividad: texto(idactividad) };
+    const parametros = { idalumno: idalumno(), idactividad: textoparametro(idactividad) };
     this.lee("GETCACHENUEVO", "/api/ActividadesAlumnoNuevo/FichaActividad", parametros, (datos) => {
       const ficha = datos as FichaActividad;
       const tarjeta = this.pon(tarjetaactividad(ficha));
@@ -433,10 +428,10 @@ export class Detalles {
   }
 
   /** Writes the card; null when the page holds no element for it. */
-  private pon(marcado: string): HTMLElement | null {
+  private pon(marcado: Marcado): HTMLElement | null {
     const contenedor = this.contenedor();
     if (!contenedor) return null;
-    contenedor.innerHTML = marcado;
+    escribemarcado(contenedor, marcado);
     return contenedor;
   }
 
@@ -465,7 +460,7 @@ export class Detalles {
   /** The unread counters changed on the server's side: reload them, then let the current page mark its row. */
   private avisaleidos(actualizar: unknown): void {
     if (actualizar !== true) return;
-    aplicacion().actualizanoleidos?.();
+    aplicacion().actualizanoleidos();
     paginaactual()?.actualizaleidoactivo?.();
   }
 
@@ -483,10 +478,6 @@ export class Detalles {
   }
 }
 
-function texto(dato: unknown): string {
-  return dato === null || dato === undefined ? "" : String(dato);
-}
-
 function descarga(adjunto: Adjunto, tipo: number, id: unknown): void {
-  DescargarAdjunto(texto(adjunto.nombre), tipo, texto(id));
+  DescargarAdjunto(textoparametro(adjunto.nombre), tipo, textoparametro(id));
 }

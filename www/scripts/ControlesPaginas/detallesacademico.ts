@@ -1,5 +1,5 @@
 // Cards of academic items: notice-board post, incident, partial test, evaluation, grade and medical care.
-import { escapahtml } from "../Auxiliares/seguridad";
+import { html, type Marcado, unemarcado } from "../Auxiliares/seguridad";
 import {
   type Adjunto,
   bloque,
@@ -88,36 +88,37 @@ export interface RegistroAsistenciaMedica {
 export const IDJUSTIFICACION = "txtincidenciaobservacionjustificacion";
 export const IDASISTENCIAADJUNTOS = "divdetalleasistenciaadjuntos";
 
-export function tarjetatablon(registro: RegistroTablon, adjuntos: string): string {
-  return (
-    titulo("Tablón") +
-    fila("Fecha: ", escapahtml(fechahora(registro.FechaTablon))) +
-    fila("Evento: ", valor(registro.TipoAvisoTablon)) +
-    fila("Materia: ", valor(registro.Materia)) +
-    bloque("Observación:", valor(registro.Observaciones)) +
-    adjuntos
-  );
+export function tarjetatablon(registro: RegistroTablon, adjuntos: Marcado): Marcado {
+  return unemarcado([
+    titulo("Tablón"),
+    fila("Fecha: ", html`${fechahora(registro.FechaTablon)}`),
+    fila("Evento: ", valor(registro.TipoAvisoTablon)),
+    fila("Materia: ", valor(registro.Materia)),
+    bloque("Observación:", valor(registro.Observaciones)),
+    adjuntos,
+  ]);
 }
 
 /** The justification box is drawn empty: its text is set as the field's value once the card is placed. */
-export function tarjetaincidencia(registro: RegistroIncidencia): string {
+export function tarjetaincidencia(registro: RegistroIncidencia): Marcado {
   const justificable = registro.AusenciaJustificable === true;
   const cuando = registro.TieneCalendario === true ? fechahora(registro.Fecha) : fecha(registro.Fecha);
-  let marcado =
-    titulo("Incidencia") +
-    fila("Fecha: ", escapahtml(cuando)) +
-    fila("Incidencia: ", valor(registro.tipoincidencia)) +
-    fila("Materia: ", valor(registro.Materia));
+  const piezas = [
+    titulo("Incidencia"),
+    fila("Fecha: ", html`${cuando}`),
+    fila("Incidencia: ", valor(registro.tipoincidencia)),
+    fila("Materia: ", valor(registro.Materia)),
+  ];
   if (justificable) {
-    marcado += fila("Estado: ", escapahtml(registro.AusenciaJustificada === true ? "Justificada" : "Sin justificar"));
+    piezas.push(fila("Estado: ", html`${registro.AusenciaJustificada === true ? "Justificada" : "Sin justificar"}`));
   }
-  if (tienetexto(registro.Observaciones)) marcado += bloque("Observación:", valor(registro.Observaciones));
+  if (tienetexto(registro.Observaciones)) piezas.push(bloque("Observación:", valor(registro.Observaciones)));
   if (justificable) {
-    marcado +=
-      '<div class="detallejustificacion"><label class="lbltitulocampo" for="txtincidenciaobservacionjustificacion">' +
-      `Justificación:</label><textarea id="${IDJUSTIFICACION}" class="detallejustificaciontexto"></textarea></div>`;
+    piezas.push(
+      html`<div class="detallejustificacion"><label class="lbltitulocampo" for="txtincidenciaobservacionjustificacion">Justificación:</label><textarea id="${IDJUSTIFICACION}" class="detallejustificaciontexto"></textarea></div>`,
+    );
   }
-  return marcado;
+  return unemarcado(piezas);
 }
 
 export function ponjustificacion(contenedor: HTMLElement, registro: RegistroIncidencia): void {
@@ -125,60 +126,61 @@ export function ponjustificacion(contenedor: HTMLElement, registro: RegistroInci
   if (caja) caja.value = texto(registro.ObservacionJustificacion);
 }
 
-export function tarjetaparcial(registro: RegistroParcial): string {
-  let marcado =
-    titulo("Control") +
-    fila("Fecha: ", escapahtml(fechahora(registro.fechaparcial))) +
-    fila("Control: ", valor(registro.nombreparcial)) +
-    fila("Materia: ", valor(registro.nombremateria)) +
-    fila("Evaluación: ", valor(registro.nombreevaluacion)) +
-    fila("Profesor: ", valor(registro.profesor)) +
-    fila("Calificación: ", valor(registro.nota));
-  if (tienetexto(registro.MedidasApoyo)) marcado += fila("Medida Apoyo: ", valor(registro.MedidasApoyo));
-  if (tienetexto(registro.comentario)) marcado += bloque("Comentario:", valor(registro.comentario));
-  return marcado;
+export function tarjetaparcial(registro: RegistroParcial): Marcado {
+  const piezas = [
+    titulo("Control"),
+    fila("Fecha: ", html`${fechahora(registro.fechaparcial)}`),
+    fila("Control: ", valor(registro.nombreparcial)),
+    fila("Materia: ", valor(registro.nombremateria)),
+    fila("Evaluación: ", valor(registro.nombreevaluacion)),
+    fila("Profesor: ", valor(registro.profesor)),
+    fila("Calificación: ", valor(registro.nota)),
+  ];
+  if (tienetexto(registro.MedidasApoyo)) piezas.push(fila("Medida Apoyo: ", valor(registro.MedidasApoyo)));
+  if (tienetexto(registro.comentario)) piezas.push(bloque("Comentario:", valor(registro.comentario)));
+  return unemarcado(piezas);
 }
 
 /** The owner passes the date already written as a date and the evaluation's name, both as they come. */
-export function tarjetaevaluacion(fechaevaluacion: unknown, evaluacion: unknown): string {
-  return titulo("Evaluación") + fila("Fecha: ", valor(fechaevaluacion)) + fila("Evaluación: ", valor(evaluacion));
+export function tarjetaevaluacion(fechaevaluacion: unknown, evaluacion: unknown): Marcado {
+  return html`${titulo("Evaluación")}${fila("Fecha: ", valor(fechaevaluacion))}${fila("Evaluación: ", valor(evaluacion))}`;
 }
 
-export function tarjetacalificacion(registro: RegistroCalificacion): string {
+export function tarjetacalificacion(registro: RegistroCalificacion): Marcado {
   const recuperacion = registro.esnotaRecuperacion === true ? " detallenotarecuperacion" : "";
-  let marcado =
-    fila("Materia: ", valor(registro.NombreMateria)) +
-    fila("Evaluación: ", valor(registro.Evaluacion)) +
-    fila("Calificación: ", valor(registro.Calificacion), undefined, `detallecalificacion${recuperacion}`);
+  const piezas = [
+    fila("Materia: ", valor(registro.NombreMateria)),
+    fila("Evaluación: ", valor(registro.Evaluacion)),
+    fila("Calificación: ", valor(registro.Calificacion), undefined, `detallecalificacion${recuperacion}`),
+  ];
   if (tienetexto(registro.NombreAspecto1)) {
-    marcado += filamarcado(`${valor(registro.NombreAspecto1)}: `, valor(registro.CalificacionAspecto1));
+    piezas.push(filamarcado(html`${valor(registro.NombreAspecto1)}: `, valor(registro.CalificacionAspecto1)));
   }
   if (tienetexto(registro.NombreAspecto2)) {
-    marcado += filamarcado(`${valor(registro.NombreAspecto2)}: `, valor(registro.CalificacionAspecto2));
+    piezas.push(filamarcado(html`${valor(registro.NombreAspecto2)}: `, valor(registro.CalificacionAspecto2)));
   }
-  if (tienetexto(registro.Observacion)) marcado += bloque("Observación:", valor(registro.Observacion));
+  if (tienetexto(registro.Observacion)) piezas.push(bloque("Observación:", valor(registro.Observacion)));
   const aspectos = lista<AspectoCalificacion>(registro.aspectos);
   if (aspectos.length > 0) {
-    marcado +=
-      '<div class="detalleaspectos"><div class="divfichasubencabezado">Aspectos:</div><hr class="divfichaseccionraya">' +
-      aspectos
-        .map(
-          (aspecto) =>
-            `<div class="detalleaspecto"><div class="detalleaspectonombre">${valor(aspecto.aspecto)}</div>` +
-            `<div class="detalleaspectonota">${valor(aspecto.tiponotanota)}</div></div>`,
-        )
-        .join("") +
-      "</div>";
+    const filas = aspectos.map(
+      (aspecto) =>
+        html`<div class="detalleaspecto"><div class="detalleaspectonombre">${valor(aspecto.aspecto)}</div><div class="detalleaspectonota">${valor(aspecto.tiponotanota)}</div></div>`,
+    );
+    piezas.push(
+      html`<div class="detalleaspectos"><div class="divfichasubencabezado">Aspectos:</div><hr class="divfichaseccionraya">${filas}</div>`,
+    );
   }
-  return marcado;
+  return unemarcado(piezas);
 }
 
-export function tarjetaasistencia(registro: RegistroAsistenciaMedica): string {
-  let marcado =
-    titulo("Asistencia médica") +
-    fila("Fecha: ", escapahtml(fecha(registro.Fecha))) +
-    fila("Motivo: ", valor(registro.MotivoConsulta)) +
-    fila("Exploración: ", valor(registro.Exploraciones));
-  if (tienetexto(registro.Conclusion)) marcado += bloque("Conclusion:", valor(registro.Conclusion));
-  return `${marcado}<div id="${IDASISTENCIAADJUNTOS}" class="detalleadjuntosarea"></div>`;
+export function tarjetaasistencia(registro: RegistroAsistenciaMedica): Marcado {
+  const piezas = [
+    titulo("Asistencia médica"),
+    fila("Fecha: ", html`${fecha(registro.Fecha)}`),
+    fila("Motivo: ", valor(registro.MotivoConsulta)),
+    fila("Exploración: ", valor(registro.Exploraciones)),
+  ];
+  if (tienetexto(registro.Conclusion)) piezas.push(bloque("Conclusion:", valor(registro.Conclusion)));
+  piezas.push(html`<div id="${IDASISTENCIAADJUNTOS}" class="detalleadjuntosarea"></div>`);
+  return unemarcado(piezas);
 }

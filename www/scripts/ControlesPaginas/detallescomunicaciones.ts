@@ -1,5 +1,6 @@
 // Cards of communications, authorisations, interviews and the centre's items.
-import { escapahtml } from "../Auxiliares/seguridad";
+import { html, type Marcado, unemarcado } from "../Auxiliares/seguridad";
+import { textofecha } from "../Auxiliares/valores";
 import { type Adjunto, bloque, fecha, fechahora, fila, lista, texto, tienetexto, titulo, valor } from "./detallesficha";
 
 /** `resultado` of "api/Comunicaciones" for one communication. */
@@ -49,7 +50,8 @@ export interface EventoCalendarioCentro {
   start?: Date | string | null;
   end?: Date | string | null;
   allDay?: boolean;
-  title?: string;
+  /** The title the calendar drew: markup as the page made it. */
+  title?: Marcado;
   texto?: string;
 }
 
@@ -83,15 +85,15 @@ export function esdireccionweb(direccion: unknown): boolean {
   }
 }
 
-export function tarjetacomunicado(registro: RegistroComunicado, adjuntos: string): string {
-  return (
-    fila("Fecha envío: ", escapahtml(fecha(registro.fechaenvio))) +
-    fila("Destinatario: ", valor(registro.Destino)) +
-    fila("Tipo: ", valor(registro.Tipo)) +
-    fila("Asunto: ", valor(registro.asunto)) +
-    bloque("Cuerpo:", valor(registro.Cuerpo), "detallecomunicadocuerpo") +
-    adjuntos
-  );
+export function tarjetacomunicado(registro: RegistroComunicado, adjuntos: Marcado): Marcado {
+  return unemarcado([
+    fila("Fecha envío: ", html`${fecha(registro.fechaenvio)}`),
+    fila("Destinatario: ", valor(registro.Destino)),
+    fila("Tipo: ", valor(registro.Tipo)),
+    fila("Asunto: ", valor(registro.asunto)),
+    bloque("Cuerpo:", valor(registro.Cuerpo), "detallecomunicadocuerpo"),
+    adjuntos,
+  ]);
 }
 
 /** A negative id names an attachment of the other store (type 7), by its absolute value. */
@@ -102,21 +104,25 @@ export function destinoadjuntocomunicado(adjunto: Adjunto): { tipo: number; id: 
   return { tipo: 5, id };
 }
 
-export function tarjetaautorizacion(registro: RegistroAutorizacion): string {
-  let marcado =
-    fila("Desde: ", escapahtml(fecha(registro.FechaInicio))) +
-    fila("Hasta: ", escapahtml(fecha(registro.FechaFin))) +
-    fila("Autorizacion: ", valor(registro.TituloAutorizacion));
+export function tarjetaautorizacion(registro: RegistroAutorizacion): Marcado {
+  const piezas = [
+    fila("Desde: ", html`${fecha(registro.FechaInicio)}`),
+    fila("Hasta: ", html`${fecha(registro.FechaFin)}`),
+    fila("Autorizacion: ", valor(registro.TituloAutorizacion)),
+  ];
   if (registro.PermiteModificar === true) {
     const opcion = (id: string, etiqueta: string) =>
-      `<label class="detalleautorizacionopcion" for="${id}">` +
-      `<input type="radio" name="optautorizarseleccion" id="${id}"> ${etiqueta}</label>`;
-    marcado += `<div class="detalleautorizacionopciones">${opcion(IDAUTORIZAR, "Autorizado")}${opcion(IDNOAUTORIZAR, "No autorizado")}</div>`;
+      html`<label class="detalleautorizacionopcion" for="${id}"><input type="radio" name="optautorizarseleccion" id="${id}"> ${etiqueta}</label>`;
+    piezas.push(
+      html`<div class="detalleautorizacionopciones">${opcion(IDAUTORIZAR, "Autorizado")}${opcion(IDNOAUTORIZAR, "No autorizado")}</div>`,
+    );
   } else {
-    marcado += `<div class="detalleautorizacionestado">${registro.Autorizado === true ? "Autorizado" : "No autorizado"}</div>`;
+    piezas.push(
+      html`<div class="detalleautorizacionestado">${registro.Autorizado === true ? "Autorizado" : "No autorizado"}</div>`,
+    );
   }
-  if (tienetexto(registro.Descripcion)) marcado += bloque("Descripcion:", valor(registro.Descripcion));
-  return marcado;
+  if (tienetexto(registro.Descripcion)) piezas.push(bloque("Descripcion:", valor(registro.Descripcion)));
+  return unemarcado(piezas);
 }
 
 /** Marks the answer given so far and sends every click, also on the marked choice, to `alelegir`. */
@@ -134,48 +140,44 @@ export function enlazaautorizacion(
   no.addEventListener("click", () => alelegir(false));
 }
 
-export function tarjetaentrevista(datos: DatosEntrevista): string {
+export function tarjetaentrevista(datos: DatosEntrevista): Marcado {
   const estado = datos.TieneEntrevista
-    ? '<div class="detalleentrevistaestado diventrevistaleyendaentrevistaconcertada">Entrevista concertada</div>'
-    : '<div class="detalleentrevistaestado diventrevistaleyendadialibre">Dia disponible para entrevista</div>';
-  return (
-    fila("Fecha inicio: ", escapahtml(fechahora(datos.FechaInicio))) +
-    fila("Fecha fin: ", escapahtml(fechahora(datos.FechaFin))) +
-    fila("Alumno: ", valor(datos.Alumno)) +
-    fila("Profesor: ", valor(datos.Profesor)) +
-    estado
-  );
+    ? html`<div class="detalleentrevistaestado diventrevistaleyendaentrevistaconcertada">Entrevista concertada</div>`
+    : html`<div class="detalleentrevistaestado diventrevistaleyendadialibre">Dia disponible para entrevista</div>`;
+  return unemarcado([
+    fila("Fecha inicio: ", html`${fechahora(datos.FechaInicio)}`),
+    fila("Fecha fin: ", html`${fechahora(datos.FechaFin)}`),
+    fila("Alumno: ", valor(datos.Alumno)),
+    fila("Profesor: ", valor(datos.Profesor)),
+    estado,
+  ]);
 }
 
-export function tarjetaagenda(fechaagenda: unknown, tituloagenda: unknown): string {
-  return (
-    titulo("Agenda centro") +
-    fila("Fecha: ", escapahtml(fechahora(fechaagenda))) +
-    fila("Evento: ", valor(tituloagenda))
-  );
+export function tarjetaagenda(fechaagenda: unknown, tituloagenda: unknown): Marcado {
+  return unemarcado([
+    titulo("Agenda centro"),
+    fila("Fecha: ", html`${fechahora(fechaagenda)}`),
+    fila("Evento: ", valor(tituloagenda)),
+  ]);
 }
 
 /** The holiday's date is shown exactly as the owner passes it. */
-export function tarjetafestivo(fechafestivo: unknown, festividad: unknown): string {
-  return titulo("Festivo") + fila("Fecha: ", valor(fechafestivo)) + fila("Festividad: ", valor(festividad));
+export function tarjetafestivo(fechafestivo: unknown, festividad: unknown): Marcado {
+  return unemarcado([titulo("Festivo"), fila("Fecha: ", valor(fechafestivo)), fila("Festividad: ", valor(festividad))]);
 }
 
-/** The view's date as an ISO text, whose digits carry the day and hour the server sent. */
-function textoiso(dato: unknown): string {
-  if (dato instanceof Date) return Number.isNaN(dato.getTime()) ? "" : dato.toISOString();
-  return texto(dato);
-}
-
-export function tarjetacalendariocentro(evento: EventoCalendarioCentro): string {
-  let marcado = titulo("Calendario del centro");
+export function tarjetacalendariocentro(evento: EventoCalendarioCentro): Marcado {
+  const piezas = [titulo("Calendario del centro")];
   if (evento.allDay === true) {
-    marcado += fila("Fecha evento: ", escapahtml(fecha(textoiso(evento.start))));
+    piezas.push(fila("Fecha evento: ", html`${fecha(textofecha(evento.start))}`));
   } else {
-    marcado +=
-      fila("Fecha inicio: ", escapahtml(fechahora(textoiso(evento.start)))) +
-      fila("Fecha fin: ", escapahtml(fechahora(textoiso(evento.end))));
+    piezas.push(
+      fila("Fecha inicio: ", html`${fechahora(textofecha(evento.start))}`),
+      fila("Fecha fin: ", html`${fechahora(textofecha(evento.end))}`),
+    );
   }
-  return marcado + fila("Evento: ", valor(evento.title)) + bloque("Descripción: ", valor(evento.texto));
+  piezas.push(fila("Evento: ", valor(evento.title)), bloque("Descripción: ", valor(evento.texto)));
+  return unemarcado(piezas);
 }
 
 function imagen(direccion: string): HTMLImageElement {
@@ -186,17 +188,21 @@ function imagen(direccion: string): HTMLImageElement {
   return foto;
 }
 
-export function tarjetanoticia(registro: RegistroNoticia): string {
-  let marcado =
-    titulo("Noticia del centro") +
-    fila("Fecha noticia: ", escapahtml(fecha(registro.fecha))) +
-    fila("Noticia: ", valor(registro.titulo)) +
-    fila("Centro: ", valor(registro.nombre_colegio)) +
-    bloque("Descripción: ", valor(registro.texto));
+export function tarjetanoticia(registro: RegistroNoticia): Marcado {
+  const piezas = [
+    titulo("Noticia del centro"),
+    fila("Fecha noticia: ", html`${fecha(registro.fecha)}`),
+    fila("Noticia: ", valor(registro.titulo)),
+    fila("Centro: ", valor(registro.nombre_colegio)),
+    bloque("Descripción: ", valor(registro.texto)),
+  ];
   if (esdireccionweb(registro.imagenprincipal)) {
-    marcado += '<div class="detallenoticiaportada"><label class="lbltitulocampo">Portada:</label></div>';
+    piezas.push(html`<div class="detallenoticiaportada"><label class="lbltitulocampo">Portada:</label></div>`);
   }
-  return `${marcado}<div class="detallenoticiaimagenes"><label class="lbltitulocampo">Imagenes:</label><div id="${IDNOTICIASIMAGENES}"></div></div>`;
+  piezas.push(
+    html`<div class="detallenoticiaimagenes"><label class="lbltitulocampo">Imagenes:</label><div id="${IDNOTICIASIMAGENES}"></div></div>`,
+  );
+  return unemarcado(piezas);
 }
 
 /** The cover's address is set on the picture, never written into markup. */

@@ -1,6 +1,6 @@
 // Cards of money, activities and stops: receipt, charge concept, discount, advance, activity evaluation,
 // activity sheet and bus stop.
-import { escapahtml } from "../Auxiliares/seguridad";
+import { html, type Marcado, unemarcado } from "../Auxiliares/seguridad";
 import {
   type Adjunto,
   bloque,
@@ -179,100 +179,98 @@ export function datosrecibo(idrecibo: unknown, registro: RegistroRecibo): DatosR
   };
 }
 
-export function tarjetarecibo(registro: RegistroRecibo): string {
-  const conceptos = lista<ConceptoRecibo>(registro.conceptos)
-    .map((concepto) => {
-      const mes = tienetexto(concepto.Mes) ? escapahtml(SEPARADOR) + valor(concepto.Mes) : "";
-      return lineadinero(valor(concepto.NombreConcepto) + mes, euros(concepto.Total, "€"), true);
-    })
-    .join("");
-  const pagos = lista<PagoRecibo>(registro.pagos)
-    .map((pago) =>
-      lineadinero(escapahtml(fecha(pago.FechaPago) + SEPARADOR) + valor(pago.Tipos_FormasPago), euros(pago.Importe)),
-    )
-    .join("");
-  return (
-    titulo("Recibo") +
-    fila("Fecha recibo: ", escapahtml(fecha(registro.FechaEmisionRecibo))) +
-    fila("Nº recibo: ", valor(registro.NumeroRecibo)) +
-    fila("Titular: ", valor(registro.NombreTitularRecibo)) +
-    fila("Total recibo: ", escapahtml(euros(registro.Total))) +
-    fila("Estado: ", escapahtml(registro.EstaPagado === true ? "Pagado" : "Pendiente de pago"), IDESTADORECIBO) +
-    subencabezado("Conceptos ") +
-    conceptos +
-    subencabezado("Pagos ") +
-    pagos
+export function tarjetarecibo(registro: RegistroRecibo): Marcado {
+  const conceptos = lista<ConceptoRecibo>(registro.conceptos).map((concepto) => {
+    const mes = tienetexto(concepto.Mes) && html`${SEPARADOR}${valor(concepto.Mes)}`;
+    return lineadinero(html`${valor(concepto.NombreConcepto)}${mes}`, euros(concepto.Total, "€"), true);
+  });
+  const pagos = lista<PagoRecibo>(registro.pagos).map((pago) =>
+    lineadinero(html`${fecha(pago.FechaPago) + SEPARADOR}${valor(pago.Tipos_FormasPago)}`, euros(pago.Importe)),
   );
+  return unemarcado([
+    titulo("Recibo"),
+    fila("Fecha recibo: ", html`${fecha(registro.FechaEmisionRecibo)}`),
+    fila("Nº recibo: ", valor(registro.NumeroRecibo)),
+    fila("Titular: ", valor(registro.NombreTitularRecibo)),
+    fila("Total recibo: ", html`${euros(registro.Total)}`),
+    fila("Estado: ", html`${registro.EstaPagado === true ? "Pagado" : "Pendiente de pago"}`, IDESTADORECIBO),
+    subencabezado("Conceptos "),
+    ...conceptos,
+    subencabezado("Pagos "),
+    ...pagos,
+  ]);
 }
 
-export function tarjetaconceptocobro(registro: RegistroConceptoCobro): string {
-  return (
-    titulo("Concepto de cobro") +
-    fila("Mes: ", valor(registro.nombremes)) +
-    fila("Concepto de cobro: ", valor(registro.NombreConcepto)) +
-    fila("Pagador: ", valor(registro.pagador)) +
-    fila("Forma de pago: ", valor(registro.Tipos_FormasPago)) +
-    fila("Base: ", escapahtml(euros(registro.importebase))) +
-    fila("Descuento: ", escapahtml(euros(registro.descuento))) +
-    fila("Total: ", escapahtml(euros(registro.PVP)))
-  );
+export function tarjetaconceptocobro(registro: RegistroConceptoCobro): Marcado {
+  return unemarcado([
+    titulo("Concepto de cobro"),
+    fila("Mes: ", valor(registro.nombremes)),
+    fila("Concepto de cobro: ", valor(registro.NombreConcepto)),
+    fila("Pagador: ", valor(registro.pagador)),
+    fila("Forma de pago: ", valor(registro.Tipos_FormasPago)),
+    fila("Base: ", html`${euros(registro.importebase)}`),
+    fila("Descuento: ", html`${euros(registro.descuento)}`),
+    fila("Total: ", html`${euros(registro.PVP)}`),
+  ]);
 }
 
-export function tarjetadescuento(registro: RegistroDescuento): string {
-  return (
-    titulo("Descuento aplicado") +
-    fila("Descuento: ", valor(registro.nombredescuento)) +
-    fila("Concepto de cobro: ", valor(registro.NombreConcepto)) +
-    fila("Duración: ", valor(registro.fechainicio)) +
-    fila("Descuento: ", valor(registro.Descuento))
-  );
+export function tarjetadescuento(registro: RegistroDescuento): Marcado {
+  return unemarcado([
+    titulo("Descuento aplicado"),
+    fila("Descuento: ", valor(registro.nombredescuento)),
+    fila("Concepto de cobro: ", valor(registro.NombreConcepto)),
+    fila("Duración: ", valor(registro.fechainicio)),
+    fila("Descuento: ", valor(registro.Descuento)),
+  ]);
 }
 
 /** A payment's date is shown as a date when it comes as a date text, else as it comes. */
-function fechapago(dato: unknown): string {
-  return leefecha(dato) ? escapahtml(fecha(dato)) : valor(dato);
+function fechapago(dato: unknown): Marcado {
+  return leefecha(dato) ? html`${fecha(dato)}` : valor(dato);
 }
 
-export function tarjetaanticipo(registro: RegistroAnticipo, respuesta: RespuestaAnticipo): string {
+export function tarjetaanticipo(registro: RegistroAnticipo, respuesta: RespuestaAnticipo): Marcado {
   const textos = (valores: unknown) =>
-    (Array.isArray(valores) ? valores : []).map((entrada) => lineanegrita(valor(entrada))).join("");
+    (Array.isArray(valores) ? valores : []).map((entrada) => lineanegrita(valor(entrada)));
   const conceptos =
     respuesta.TodosConceptos === true
-      ? subencabezado("Aplicar en todos los conceptos")
-      : subencabezado("Conceptos a los que se aplica ") + textos(respuesta.Conceptos);
+      ? [subencabezado("Aplicar en todos los conceptos")]
+      : [subencabezado("Conceptos a los que se aplica "), ...textos(respuesta.Conceptos)];
   const alumnos =
     respuesta.TodosAlumnos === true
-      ? subencabezado("Aplicar en todos los alumnos")
-      : subencabezado("Alumnos a los que se aplica ") + textos(respuesta.Alumnos);
-  const pagos = lista<PagoAnticipo>(respuesta.Pagos)
-    .map((pago) =>
-      lineadinero(lineanegrita(valor(pago.Concepto)) + lineanegrita(fechapago(pago.Fecha)), euros(pago.importe, "€")),
-    )
-    .join("");
-  return (
-    titulo("Anticipo") +
-    fila("Anticipo: ", valor(registro.Concepto)) +
-    fila("Fecha: ", escapahtml(fecha(registro.Fecha))) +
-    fila("Titular: ", valor(respuesta.NombreTitularRecibo)) +
-    fila("Forma pago: ", valor(respuesta.Tipos_FormasPago)) +
-    fila("Importe: ", escapahtml(euros(registro.Importe))) +
-    fila("Saldo: ", escapahtml(euros(registro.saldo))) +
-    conceptos +
-    alumnos +
-    subencabezado("Pagos ") +
-    pagos
+      ? [subencabezado("Aplicar en todos los alumnos")]
+      : [subencabezado("Alumnos a los que se aplica "), ...textos(respuesta.Alumnos)];
+  const pagos = lista<PagoAnticipo>(respuesta.Pagos).map((pago) =>
+    lineadinero(
+      html`${lineanegrita(valor(pago.Concepto))}${lineanegrita(fechapago(pago.Fecha))}`,
+      euros(pago.importe, "€"),
+    ),
   );
+  return unemarcado([
+    titulo("Anticipo"),
+    fila("Anticipo: ", valor(registro.Concepto)),
+    fila("Fecha: ", html`${fecha(registro.Fecha)}`),
+    fila("Titular: ", valor(respuesta.NombreTitularRecibo)),
+    fila("Forma pago: ", valor(respuesta.Tipos_FormasPago)),
+    fila("Importe: ", html`${euros(registro.Importe)}`),
+    fila("Saldo: ", html`${euros(registro.saldo)}`),
+    ...conceptos,
+    ...alumnos,
+    subencabezado("Pagos "),
+    ...pagos,
+  ]);
 }
 
-export function tarjetaactividadevaluacion(registro: RegistroActividadEvaluacion): string {
-  let marcado =
-    titulo("Evaluación actividad") +
-    fila("Fecha: ", escapahtml(fecha(registro.Fecha))) +
-    fila("Control: ", valor(registro.NombreEvaluacion)) +
-    fila("Actividad: ", valor(registro.nombreactividad)) +
-    fila("Calificación: ", valor(registro.Nota));
-  if (tienetexto(registro.Comentario)) marcado += bloque("Comentario:", valor(registro.Comentario));
-  return marcado;
+export function tarjetaactividadevaluacion(registro: RegistroActividadEvaluacion): Marcado {
+  const piezas = [
+    titulo("Evaluación actividad"),
+    fila("Fecha: ", html`${fecha(registro.Fecha)}`),
+    fila("Control: ", valor(registro.NombreEvaluacion)),
+    fila("Actividad: ", valor(registro.nombreactividad)),
+    fila("Calificación: ", valor(registro.Nota)),
+  ];
+  if (tienetexto(registro.Comentario)) piezas.push(bloque("Comentario:", valor(registro.Comentario)));
+  return unemarcado(piezas);
 }
 
 /** Whether a responsible person's mail address is shown, with its link. */
@@ -281,57 +279,55 @@ function muestracorreo(responsable: ResponsableActividad): boolean {
 }
 
 /** The sheet; mail links are empty anchors that `enlazaactividad` fills, and tiles carry their entry's data. */
-export function tarjetaactividad(ficha: FichaActividad): string {
+export function tarjetaactividad(ficha: FichaActividad): Marcado {
   const responsables = lista<ResponsableActividad>(ficha.Responsables);
   const horarios = lista<HorarioActividad>(ficha.Horarios);
   const adjuntos = lista<Adjunto>(ficha.Adjuntos);
-  let marcado =
-    titulo("Datos actividad") +
-    fila("Actividad: ", valor(ficha.NombreActividad)) +
-    fila("F. inicio actividad: ", escapahtml(fecha(ficha.FechaInicio))) +
-    fila("F. fin actividad: ", escapahtml(fecha(ficha.FechaFin))) +
-    fila("Inicio inscripción: ", escapahtml(fecha(ficha.FechaInicioInscripcion))) +
-    fila("Fin inscripción: ", escapahtml(fecha(ficha.FechaFinInscripcion)));
+  const piezas = [
+    titulo("Datos actividad"),
+    fila("Actividad: ", valor(ficha.NombreActividad)),
+    fila("F. inicio actividad: ", html`${fecha(ficha.FechaInicio)}`),
+    fila("F. fin actividad: ", html`${fecha(ficha.FechaFin)}`),
+    fila("Inicio inscripción: ", html`${fecha(ficha.FechaInicioInscripcion)}`),
+    fila("Fin inscripción: ", html`${fecha(ficha.FechaFinInscripcion)}`),
+  ];
   if (responsables.length > 0) {
     const lineas = responsables.map((responsable, i) => {
-      const correo = muestracorreo(responsable)
-        ? ` - Email: <a class="detalleactividadcorreo" data-responsable="${i}"></a>`
-        : "";
-      return linea(valor(responsable.responsable) + correo);
+      const correo =
+        muestracorreo(responsable) && html` - Email: <a class="detalleactividadcorreo" data-responsable="${i}"></a>`;
+      return linea(html`${valor(responsable.responsable)}${correo}`);
     });
-    marcado += seccion("Responsables", lineas.join(""), "detalleactividadresponsables");
+    piezas.push(seccion("Responsables", unemarcado(lineas), "detalleactividadresponsables"));
   }
   const lineashorario = horarios.map((horario) => {
-    const aula = tienetexto(horario.nombreaula) ? ` ${valor(horario.nombreaula)}` : "";
+    const aula = tienetexto(horario.nombreaula) && html` ${valor(horario.nombreaula)}`;
     const marca = horario.seleccionado === true ? " * " : "";
-    const contenido = `${escapahtml(nombredia(horario.dia))}: ${valor(horario.horaini)} - ${valor(horario.horafin)}${aula}${marca}`;
+    const contenido = html`${nombredia(horario.dia)}: ${valor(horario.horaini)} - ${valor(horario.horafin)}${aula}${marca}`;
     return linea(contenido, horario.seleccionado === true);
   });
-  if (ficha.ActividadPorDias === true) lineashorario.push(lineanegrita("* Horario en los que está apuntado el alumno"));
-  marcado += seccion("Horario", lineashorario.join(""), "detalleactividadhorario");
+  if (ficha.ActividadPorDias === true) {
+    lineashorario.push(lineanegrita(html`* Horario en los que está apuntado el alumno`));
+  }
+  piezas.push(seccion("Horario", unemarcado(lineashorario), "detalleactividadhorario"));
   if (ficha.actividadgratuita !== true) {
-    const tarifa: string[] = [];
+    const tarifa: Marcado[] = [];
     if (ficha.TieneMatricula === true) {
-      tarifa.push(lineanegrita(`Matrícula: ${DIEZBLANCOS}${valor(ficha.ImporteMatricula)} €`));
+      tarifa.push(lineanegrita(html`Matrícula: ${DIEZBLANCOS}${valor(ficha.ImporteMatricula)} €`));
     }
     for (const cobro of lista<CobroActividad>(ficha.DatosCobro)) {
-      tarifa.push(linea(`${valor(cobro.NombreMes)}: ${DIEZBLANCOS}${valor(cobro.Precio)} €`));
+      tarifa.push(linea(html`${valor(cobro.NombreMes)}: ${DIEZBLANCOS}${valor(cobro.Precio)} €`));
     }
-    marcado += seccion("Tarifa", tarifa.join(""), "detalleactividadtarifa");
+    piezas.push(seccion("Tarifa", unemarcado(tarifa), "detalleactividadtarifa"));
   }
-  const tiles = adjuntos
-    .map(
-      (adjunto, i) =>
-        `<div id="detalleadjunto_${i}" class="divdetalleadjuntosarchivo btndescargaractividadadjunto" ` +
-        `data-nombre="${escapahtml(texto(adjunto.nombre))}" data-indice="${escapahtml(texto(adjunto.indice))}">` +
-        `<span class="detalleadjuntoicono"></span><span class="detalleadjuntonombre">${escapahtml(texto(adjunto.nombre))}</span></div>`,
-    )
-    .join("");
-  marcado += seccion("Adjuntos", `<div class="divdetalleadjuntos">${tiles}</div>`, "detalleactividadadjuntos");
+  const tiles = adjuntos.map(
+    (adjunto, i) =>
+      html`<div id="detalleadjunto_${i}" class="divdetalleadjuntosarchivo btndescargaractividadadjunto" data-nombre="${texto(adjunto.nombre)}" data-indice="${texto(adjunto.indice)}"><span class="detalleadjuntoicono"></span><span class="detalleadjuntonombre">${texto(adjunto.nombre)}</span></div>`,
+  );
+  piezas.push(seccion("Adjuntos", html`<div class="divdetalleadjuntos">${tiles}</div>`, "detalleactividadadjuntos"));
   if (ficha.InscripcionPrivada === true) {
-    marcado += '<div class="detalleactividadaviso">Esta actividad no permite solicitudes de plaza online. </div>';
+    piezas.push(html`<div class="detalleactividadaviso">Esta actividad no permite solicitudes de plaza online. </div>`);
   }
-  return marcado;
+  return unemarcado(piezas);
 }
 
 /** Mail links get their address as a property; each tile downloads the entry it shows. */
@@ -353,18 +349,19 @@ export function enlazaactividad(
   }
 }
 
-export function tarjetaparada(registro: RegistroParada): string {
+export function tarjetaparada(registro: RegistroParada): Marcado {
   const ida = registro.Ida === true;
   const vuelta = registro.Vuelta === true;
   const uso = ida && vuelta ? "Ida y Vuelta" : ida ? "Sólo Ida" : vuelta ? "Sólo vuelta" : "";
-  let marcado =
-    titulo("Datos parada") +
-    fila("Alumno: ", valor(registro.nombrecompleto)) +
-    fila("Parada: ", valor(registro.NombreParada)) +
-    fila("Dirección: ", valor(registro.direccioncompleta)) +
-    fila("Población: ", valor(registro.poblacion)) +
-    fila("Uso: ", escapahtml(uso));
-  if (ida) marcado += fila("Hora ida: ", `${valor(registro.HoraIda)} `);
-  if (vuelta) marcado += fila("Hora vuelta: ", `${valor(registro.HoraVuelta)} `);
-  return marcado;
+  const piezas = [
+    titulo("Datos parada"),
+    fila("Alumno: ", valor(registro.nombrecompleto)),
+    fila("Parada: ", valor(registro.NombreParada)),
+    fila("Dirección: ", valor(registro.direccioncompleta)),
+    fila("Población: ", valor(registro.poblacion)),
+    fila("Uso: ", html`${uso}`),
+  ];
+  if (ida) piezas.push(fila("Hora ida: ", html`${valor(registro.HoraIda)} `));
+  if (vuelta) piezas.push(fila("Hora vuelta: ", html`${valor(registro.HoraVuelta)} `));
+  return unemarcado(piezas);
 }

@@ -7,7 +7,8 @@ import {
   toDateTimeFromStringUTC,
 } from "../Auxiliares/FuncionesGenerales";
 import { sanitizahtml } from "../Auxiliares/sanitizador";
-import { escapahtml } from "../Auxiliares/seguridad";
+import { html, Marcado, marcadovacio } from "../Auxiliares/seguridad";
+import { texto } from "../Auxiliares/valores";
 
 /** An attachment entry as the server lists it; the id field differs by kind of item. */
 export interface Adjunto {
@@ -25,18 +26,19 @@ export function lista<T>(valor: unknown): T[] {
   return Array.isArray(valor) ? (valor.filter(esregistro) as T[]) : [];
 }
 
-/** A server value shown as it comes: text keeps its markup (sanitised), numbers and flags as text, the rest empty. */
-export function valor(dato: unknown): string {
+/**
+ * A server value shown as it comes: text keeps its markup (sanitised), numbers and flags as text, markup an owner
+ * already made (a calendar title) as it is, the rest empty.
+ */
+export function valor(dato: unknown): Marcado {
+  if (dato instanceof Marcado) return dato;
   if (typeof dato === "string") return sanitizahtml(dato);
-  if (typeof dato === "number" || typeof dato === "boolean") return escapahtml(String(dato));
-  return "";
+  if (typeof dato === "number" || typeof dato === "boolean") return html`${String(dato)}`;
+  return marcadovacio;
 }
 
-/** A server value as plain text, for form fields and addresses. */
-export function texto(dato: unknown): string {
-  if (typeof dato === "string") return dato;
-  return typeof dato === "number" || typeof dato === "boolean" ? String(dato) : "";
-}
+// The cards read plain texts (form fields, addresses) with the app's one reader.
+export { texto };
 
 /** Present and not the empty text. */
 export function tienetexto(dato: unknown): boolean {
@@ -87,61 +89,50 @@ export function euros(dato: unknown, signo = " €"): string {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Pieces. Each takes markup for its value (already escaped or sanitised) and app texts for its labels.
+// Pieces. Each takes markup for its value (escaped or sanitised by whoever built it) and app texts for its labels.
 
-export function titulo(textoapp: string): string {
-  return `<div class="subtitulo detallestitulo">${escapahtml(textoapp)}</div>`;
+export function titulo(textoapp: string): Marcado {
+  return html`<div class="subtitulo detallestitulo">${textoapp}</div>`;
 }
 
 /** A label cell beside a value cell; the label is given whole ("Fecha: "). */
-export function filamarcado(etiqueta: string, contenido: string, idvalor?: string, clase?: string): string {
-  const id = idvalor ? ` id="${escapahtml(idvalor)}"` : "";
-  const extra = clase ? ` ${clase}` : "";
-  return (
-    `<div class="divregistroficha${extra}"><div class="divfichalabel"><label class="lbltitulocampo">${etiqueta}</label></div>` +
-    `<div class="divfichavalor"><span${id}>${contenido}</span></div></div>`
-  );
+export function filamarcado(etiqueta: Marcado, contenido: Marcado, idvalor?: string, clase?: string): Marcado {
+  const id = idvalor && html` id="${idvalor}"`;
+  const extra = clase && html` ${clase}`;
+  return html`<div class="divregistroficha${extra}"><div class="divfichalabel"><label class="lbltitulocampo">${etiqueta}</label></div><div class="divfichavalor"><span${id}>${contenido}</span></div></div>`;
 }
 
-export function fila(etiqueta: string, contenido: string, idvalor?: string, clase?: string): string {
-  return filamarcado(escapahtml(etiqueta), contenido, idvalor, clase);
+export function fila(etiqueta: string, contenido: Marcado, idvalor?: string, clase?: string): Marcado {
+  return filamarcado(html`${etiqueta}`, contenido, idvalor, clase);
 }
 
 /** A longer text: its bold label ("Observación:") with the value on the next line. */
-export function bloque(etiqueta: string, contenido: string, clasevalor = ""): string {
-  return (
-    `<div class="divfichabloque"><label class="lbltitulocampo">${escapahtml(etiqueta)}</label>` +
-    `<div class="divfichabloquevalor${clasevalor ? ` ${clasevalor}` : ""}">${contenido}</div></div>`
-  );
+export function bloque(etiqueta: string, contenido: Marcado, clasevalor = ""): Marcado {
+  const extra = clasevalor && html` ${clasevalor}`;
+  return html`<div class="divfichabloque"><label class="lbltitulocampo">${etiqueta}</label><div class="divfichabloquevalor${extra}">${contenido}</div></div>`;
 }
 
 /** A bold heading of a sub-list ("Pagos "). */
-export function subencabezado(textoapp: string): string {
-  return `<div class="divfichasubencabezado">${escapahtml(textoapp)}</div>`;
+export function subencabezado(textoapp: string): Marcado {
+  return html`<div class="divfichasubencabezado">${textoapp}</div>`;
 }
 
 /** A bold line of a sub-list. */
-export function lineanegrita(contenido: string): string {
-  return `<div class="divfichalinea divfichalineanegrita">${contenido}</div>`;
+export function lineanegrita(contenido: Marcado): Marcado {
+  return html`<div class="divfichalinea divfichalineanegrita">${contenido}</div>`;
 }
 
-export function linea(contenido: string, negrita = false): string {
-  return negrita ? lineanegrita(contenido) : `<div class="divfichalinea">${contenido}</div>`;
+export function linea(contenido: Marcado, negrita = false): Marcado {
+  return negrita ? lineanegrita(contenido) : html`<div class="divfichalinea">${contenido}</div>`;
 }
 
 /** A money line: a text column beside an amount column (narrow and right-aligned where asked). */
-export function lineadinero(contenido: string, importe: string, estrecha = false): string {
+export function lineadinero(contenido: Marcado, importe: string, estrecha = false): Marcado {
   const claseimporte = estrecha ? "divfichalistadoimporte divfichalistadoimporteestrecho" : "divfichalistadoimporte";
-  return (
-    `<div class="divregistrofichalistadointerno"><div class="divfichalistadotexto">${contenido}</div>` +
-    `<div class="${claseimporte}">${escapahtml(importe)}</div></div>`
-  );
+  return html`<div class="divregistrofichalistadointerno"><div class="divfichalistadotexto">${contenido}</div><div class="${claseimporte}">${importe}</div></div>`;
 }
 
 /** A section of the activity sheet: a bold heading over a rule, then its content. */
-export function seccion(encabezado: string, contenido: string, clase: string): string {
-  return (
-    `<div class="divfichaseccion ${clase}"><div class="divfichaseccionencabezado">${escapahtml(encabezado)}</div>` +
-    `<hr class="divfichaseccionraya">${contenido}</div>`
-  );
+export function seccion(encabezado: string, contenido: Marcado, clase: string): Marcado {
+  return html`<div class="divfichaseccion ${clase}"><div class="divfichaseccionencabezado">${encabezado}</div><hr class="divfichaseccionraya">${contenido}</div>`;
 }

@@ -11,8 +11,8 @@ import esLocale from "@fullcalendar/core/locales/es";
 import dayGridPlugin from "@fullcalendar/daygrid";
 import timeGridPlugin from "@fullcalendar/timegrid";
 import "../../css/calendario.css";
-import { sanitizahtml } from "../Auxiliares/sanitizador";
-import { escapahtml } from "../Auxiliares/seguridad";
+import { escribemarcado, html, Marcado, marcadovacio } from "../Auxiliares/seguridad";
+import { texto } from "../Auxiliares/valores";
 import { CULTURA } from "../configuracion";
 import { baseobjeto } from "./baseobjeto";
 
@@ -64,8 +64,11 @@ export class FechaCalendario extends Date {
 /** An event as its owner builds it; any further field is carried along and handed back on a press. */
 export interface EventoCalendario {
   id?: string | number;
-  /** Drawn as markup (sanitised): formatting in the server's texts shows. */
-  title?: string;
+  /**
+   * Drawn as it is: the owner passes a server title through the sanitiser (its formatting shows) and builds its own
+   * titles with `html`.
+   */
+  title?: Marcado;
   /** Date ("2024-05-10") or date-time ("2024-05-10T09:30:00") text. */
   start?: string;
   end?: string | null;
@@ -102,8 +105,8 @@ interface Propios {
   evento: EventoCalendario;
   inicio: FechaCalendario;
   fin: FechaCalendario | null;
-  /** The title, sanitised once when the event arrives rather than at every redraw. */
-  html: string;
+  /** The title's markup, kept from when the event arrived. */
+  html: Marcado;
   /** The drawn body handed to the owner's filter, made the first time it is asked for. */
   elemento?: HTMLElement;
 }
@@ -194,10 +197,6 @@ function fecha(instante: Instante, todoeldia: boolean): FechaCalendario {
   return new FechaCalendario(anio, mes, dia, hora, minuto, segundo, todoeldia);
 }
 
-function texto(valor: unknown): string {
-  return valor === null || valor === undefined || typeof valor === "object" ? "" : String(valor);
-}
-
 function clases(valor: unknown): string[] {
   return typeof valor === "string" ? valor.split(/\s+/).filter((clase) => clase !== "") : [];
 }
@@ -220,12 +219,13 @@ function entrada(evento: unknown): EventInput | null {
   let end = finleido ? fecha(finleido, todoeldia) : null;
   // Both texts have the same form (date, or date and time), so they compare as texts.
   if (end && end.toISOString() <= start.toISOString()) end = null;
-  const titulo = texto(propio.title);
-  const propios: Propios = { evento: propio, inicio: start, fin: end, html: sanitizahtml(titulo) };
+  // A title that is not markup (from a caller outside the types) is shown as text.
+  const titulo = propio.title instanceof Marcado ? propio.title : html`${texto(propio.title)}`;
+  const propios: Propios = { evento: propio, inicio: start, fin: end, html: titulo };
   const fondo = typeof propio.backgroundColor === "string" ? propio.backgroundColor : undefined;
   return {
     id: typeof propio.id === "string" || typeof propio.id === "number" ? String(propio.id) : undefined,
-    title: titulo,
+    title: titulo.toString(),
     start: start.toISOString(),
     end: end ? end.toISOString() : undefined,
     allDay: todoeldia,
@@ -245,22 +245,19 @@ function dia(valor: Date, utc: boolean): FechaCalendario {
 }
 
 /**
- * The event's body as the view draws it: the hour as text and the title's sanitised markup. Given as markup, not
+ * The event's body as the view draws it: the hour as text and the title's markup. Handed to the view as markup, not
  * nodes, so the view can skip an event whose body has not changed when it draws again.
  */
-function cuerpoevento(html: string, hora: string): string {
-  const elementohora = hora ? `<div class="fc-event-time">${escapahtml(hora)}</div>` : "";
-  return (
-    `<div class="fc-event-main-frame">${elementohora}<div class="fc-event-title-container">` +
-    `<div class="fc-event-title calendariotitulo">${html}</div></div></div>`
-  );
+function cuerpoevento(titulo: Marcado, hora: string): Marcado {
+  const elementohora = hora && html`<div class="fc-event-time">${hora}</div>`;
+  return html`<div class="fc-event-main-frame">${elementohora}<div class="fc-event-title-container"><div class="fc-event-title calendariotitulo">${titulo}</div></div></div>`;
 }
 
 /** The drawn body of an event, for the owner's filter. */
-function elementoevento(html: string): HTMLElement {
+function elementoevento(titulo: Marcado): HTMLElement {
   const elemento = document.createElement("div");
   elemento.className = "fc-event-main";
-  elemento.innerHTML = cuerpoevento(html, "");
+  escribemarcado(elemento, cuerpoevento(titulo, ""));
   return elemento;
 }
 
@@ -428,9 +425,10 @@ export class Calendario<E extends EventoCalendario = EventoCalendario, O = unkno
     }
   }
 
+  /** The view writes the body itself and takes it as a text. */
   private dibujaevento(arg: EventContentArg): { html: string } {
     const propios = propiosde(arg.event);
-    return { html: cuerpoevento(propios ? propios.html : "", arg.timeText) };
+    return { html: cuerpoevento(propios ? propios.html : marcadovacio, arg.timeText).toString() };
   }
 
   private pulsado(arg: EventClickArg): void {

@@ -1,3 +1,4 @@
+import { textoparametro } from "../Auxiliares/valores";
 import { baseobjeto } from "./baseobjeto";
 
 /** The change handler a combo put on its drop-down, so that a later combo over the same element replaces it. */
@@ -13,8 +14,7 @@ const ESCAPEPORCIENTO = /%(?:u([0-9a-fA-F]{4})|([0-9a-fA-F]{2}))/g;
  * escaped "%20" ends as an ordinary blank, a typed one as a no-break space.
  */
 export function textoopcion(nombre: unknown): string {
-  const texto = nombre === null || nombre === undefined ? "" : String(nombre);
-  return texto
+  return textoparametro(nombre)
     .replace(ESPACIO, "\u00a0")
     .replace(ESCAPEUNICODE, (_todo, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)))
     .replace(ESCAPEPORCIENTO, (_todo, unicode: string | undefined, byte: string | undefined) =>

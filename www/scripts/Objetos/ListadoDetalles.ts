@@ -1,17 +1,18 @@
+import { escribemarcado, html, type Marcado, type ValorMarcado } from "../Auxiliares/seguridad";
 import { baseobjeto } from "./baseobjeto";
 
 /** Which text of a row the owner is asked for: 1 the title, 2 the subtitle, 3 the whole row body. */
 export type PartefilaListado = 1 | 2 | 3;
 
 /**
- * Gives a row's texts. The result goes into the row as markup, unchanged: the owner builds it itself and escapes
- * every server text in it (`escapahtml`).
+ * Gives a row's texts. The result goes into the row as it is: the owner builds it with `html`, which escapes every
+ * server text in it.
  */
-export type EventoDetalleListado<T, O> = (this: O, datos: T, tipo: PartefilaListado) => string;
+export type EventoDetalleListado<T, O> = (this: O, datos: T, tipo: PartefilaListado) => Marcado;
 /** A row was chosen: its record and its row number, as a text of decimal digits. */
 export type EventoSeleccionarListado<T, O> = (this: O, datos: T, numfila: string) => void;
 
-const SINREGISTROS = '<label class="subtitulo">Sin registros</label>';
+const SINREGISTROS = html`<label class="subtitulo">Sin registros</label>`;
 const SELECCIONADO = "listadoregistroseleccionado";
 const NOLEIDO = "listadoregistronoleido";
 
@@ -53,7 +54,7 @@ export class ListadoDetalles<T = unknown, O = unknown> extends baseobjeto<O> {
     }
     const bloque = document.createElement("div");
     bloque.className = "listadodetalle";
-    bloque.innerHTML = SINREGISTROS;
+    escribemarcado(bloque, SINREGISTROS);
     // The block is this control's own: a later list built on the same container gets a new block and listener.
     bloque.addEventListener("click", (evento) => this.alpulsar(evento));
     contenedor.replaceChildren(bloque);
@@ -77,11 +78,11 @@ export class ListadoDetalles<T = unknown, O = unknown> extends baseobjeto<O> {
     if (this.noleido(datos)) clases.push(NOLEIDO);
     const cuerpo = this.detallepersonalizado
       ? this.texto(datos, 3)
-      : `<div><label class="titulolistados">${this.texto(datos, 1)}</label></div>` +
-        `<div><label class="textolistado">${this.texto(datos, 2)}</label></div>`;
-    this.bloque.insertAdjacentHTML(
-      "beforeend",
-      `<div id="${this.divlistado}_fila_${numfila}" class="${clases.join(" ")}">${cuerpo}</div>`,
+      : html`<div><label class="titulolistados">${this.texto(datos, 1)}</label></div><div><label class="textolistado">${this.texto(datos, 2)}</label></div>`;
+    escribemarcado(
+      this.bloque,
+      html`<div id="${this.divlistado}_fila_${numfila}" class="${clases.join(" ")}">${cuerpo}</div>`,
+      "alfinal",
     );
   }
 
@@ -94,14 +95,14 @@ export class ListadoDetalles<T = unknown, O = unknown> extends baseobjeto<O> {
   limpiar(): void {
     this.datoscargados = [];
     this.sindatoscargados = true;
-    if (this.bloque) this.bloque.innerHTML = SINREGISTROS;
+    escribemarcado(this.bloque, SINREGISTROS);
   }
 
   /** Rewrites every row from `datoscargados`; unread marks come from the records again. */
   recargar(): void {
     if (!this.bloque) return;
     if (this.datoscargados.length === 0) {
-      this.bloque.innerHTML = SINREGISTROS;
+      escribemarcado(this.bloque, SINREGISTROS);
       return;
     }
     this.bloque.replaceChildren();
@@ -115,9 +116,9 @@ export class ListadoDetalles<T = unknown, O = unknown> extends baseobjeto<O> {
     document.getElementById(`${this.divlistado}_fila_${numfila}`)?.classList.remove(NOLEIDO);
   }
 
-  private texto(datos: T, tipo: PartefilaListado): string {
-    const texto = this.eventodetalle.call(this.objetopadre, datos, tipo);
-    return texto === null || texto === undefined ? "" : String(texto);
+  /** What the owner gave; should a caller outside the types hand over a plain text, `html` writes it as text. */
+  private texto(datos: T, tipo: PartefilaListado): ValorMarcado {
+    return this.eventodetalle.call(this.objetopadre, datos, tipo);
   }
 
   private noleido(datos: T): boolean {

@@ -1,14 +1,5 @@
-import type { AplicacionPrivada, Derecho } from "../Auxiliares/AplicacionPrivada";
-import { getaplicacion } from "../Auxiliares/global";
-
-/** Unread counts of the menus that carry badges: incidents (1), notice board (2), partial tests (4), communications (7), grades (3). */
-export interface NoLeidosMenu {
-  incidencias: number;
-  tablon: number;
-  parciales: number;
-  comunicados: number;
-  calificaciones: number;
-}
+import type { AplicacionPaginas, Derecho, NoLeidosMenu } from "../Auxiliares/contratos";
+import { getaplicacionprivada } from "../Auxiliares/global";
 
 const CLASESRESALTADO = ["cML1", "cMLOn"];
 
@@ -90,8 +81,8 @@ const CONTADOR = new Map<string, keyof NoLeidosMenu>([
   ["3", "calificaciones"],
 ]);
 
-function aplicacion(): AplicacionPrivada {
-  return getaplicacion() as AplicacionPrivada;
+function aplicacion(): AplicacionPaginas {
+  return getaplicacionprivada();
 }
 
 function listalateral(): HTMLElement | null {

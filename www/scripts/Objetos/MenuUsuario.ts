@@ -1,8 +1,9 @@
-import type { AplicacionPrivada, Derecho } from "../Auxiliares/AplicacionPrivada";
-import { getaplicacion } from "../Auxiliares/global";
+import type { AplicacionPaginas, Derecho } from "../Auxiliares/contratos";
+import { getaplicacionprivada } from "../Auxiliares/global";
+import { mostrarelemento } from "../Auxiliares/visibilidad";
 
 // Each entry of the user menu (the list's id) and what a tap on it does; the support icon last.
-const ENTRADAS: readonly [string, (aplicacion: AplicacionPrivada) => void][] = [
+const ENTRADAS: readonly [string, (aplicacion: AplicacionPaginas) => void][] = [
   ["menuusuariozonacambiardatosacceso", (a) => a.navegar("cambiardatosacceso")],
   ["menuusuario_datospersonales", (a) => a.navegar("datosusuario")],
   ["menuusuario_datosalumno", (a) => a.navegar("datosalumno")],
@@ -38,16 +39,11 @@ const ENTRADASDERECHO = new Map<string, string[]>([
   ["32", ["menuusuario_calendarioclasesalumno"]],
 ]);
 
-function mostrar(id: string, visible: boolean): void {
-  const elemento = document.getElementById(id);
-  if (elemento) elemento.style.display = visible ? "" : "none";
-}
-
 /** The user menu in the header, and the header's support icon. */
 export class MenuUsuario {
   constructor() {
     for (const [id, accion] of ENTRADAS) {
-      document.getElementById(id)?.addEventListener("click", () => accion(getaplicacion() as AplicacionPrivada));
+      document.getElementById(id)?.addEventListener("click", () => accion(getaplicacionprivada()));
     }
   }
 
@@ -56,11 +52,11 @@ export class MenuUsuario {
     for (const lista of document.querySelectorAll<HTMLElement>('#divprincipalmenuusuario ul[id^="menuusuario_"]')) {
       lista.style.display = "none";
     }
-    mostrar("menuusuario_soporte", false);
+    mostrarelemento("menuusuario_soporte", false);
   }
 
   /** Shows the entry of one right record; numbers of side entries change nothing here. */
   Setaplicaderecho(derecho: Derecho): void {
-    for (const id of ENTRADASDERECHO.get(String(derecho.menu)) ?? []) mostrar(id, true);
+    for (const id of ENTRADASDERECHO.get(String(derecho.menu)) ?? []) mostrarelemento(id, true);
   }
 }

@@ -1,6 +1,7 @@
-import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
-import { getaplicacion } from "../Auxiliares/global";
-import { escapahtml } from "../Auxiliares/seguridad";
+import type { AplicacionPaginas, PaginaPrivada } from "../Auxiliares/contratos";
+import { getaplicacion, getaplicacionprivada } from "../Auxiliares/global";
+import { escribemarcado, html, type Marcado, marcadovacio } from "../Auxiliares/seguridad";
+import { mostrarelemento } from "../Auxiliares/visibilidad";
 import { cargarpagina } from "../Plataforma/ventana";
 
 export interface OpcionMenu {
@@ -36,13 +37,8 @@ function elemento(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
-function mostrar(id: string, visible: boolean): void {
-  const e = elemento(id);
-  if (e) e.style.display = visible ? "" : "none";
-}
-
-function aplicacion(): AplicacionPrivada {
-  return getaplicacion() as AplicacionPrivada;
+function aplicacion(): AplicacionPaginas {
+  return getaplicacionprivada();
 }
 
 function hijoactivo(): string {
@@ -51,16 +47,12 @@ function hijoactivo(): string {
   return id === null || id === undefined ? "" : String(id);
 }
 
-function listaopciones(opciones: unknown, clase: string): string {
+function listaopciones(opciones: unknown, clase: string): Marcado {
   const entradas = Array.isArray(opciones) ? (opciones as OpcionMenu[]) : [];
   const items = entradas
     .filter((opcion) => typeof opcion === "object" && opcion !== null)
-    .map(
-      (opcion) =>
-        `<li id="${PREFIJOOPCION}${escapahtml(opcion.evento)}" class="menupaginaopcion">${escapahtml(opcion.nombre)} </li>`,
-    )
-    .join("");
-  return `<ul${clase ? ` class="${clase}"` : ""}>${items}</ul>`;
+    .map((opcion) => html`<li id="${PREFIJOOPCION}${opcion.evento}" class="menupaginaopcion">${opcion.nombre} </li>`);
+  return html`<ul${clase && html` class="${clase}"`}>${items}</ul>`;
 }
 
 /**
@@ -68,7 +60,7 @@ function listaopciones(opciones: unknown, clase: string): string {
  * needs; navigation drives it through `cargaseguridad`, the title, `muestramenuopciones` and `rendervista`, which
  * writes the frame and ends with `eventopaginaformada` and `paginacreada`.
  */
-export class basecontrolador {
+export class basecontrolador implements PaginaPrivada {
   espaginaalumno = true;
   titulopagina: string;
   nombrepagina: string;
@@ -107,11 +99,12 @@ export class basecontrolador {
     const descripcion = this.creamenupaginaopciones();
     if (!descripcion || typeof descripcion !== "object") return;
     const grupos = Array.isArray(descripcion.grupos) ? descripcion.grupos : [];
-    listado.innerHTML =
-      listaopciones(
-        descripcion.opciones,
-        descripcion.ocultardetalles === true ? "menupaginaopcionocultardetalles" : "",
-      ) + grupos.map((grupo) => listaopciones(grupo?.opciones, "additional")).join("");
+    const principales = listaopciones(
+      descripcion.opciones,
+      descripcion.ocultardetalles === true ? "menupaginaopcionocultardetalles" : "",
+    );
+    const adicionales = grupos.map((grupo) => listaopciones(grupo?.opciones, "additional"));
+    escribemarcado(listado, html`${principales}${adicionales}`);
     for (const item of listado.querySelectorAll<HTMLElement>(`li[id^="${PREFIJOOPCION}"]`)) {
       item.addEventListener("click", () => aplicacion().eventomenupagina(item.id.slice(PREFIJOOPCION.length)));
     }
@@ -122,19 +115,18 @@ export class basecontrolador {
   onResume(): void {}
 
   rendervista(): void {
-    mostrar("divmenupaginamenuespecial", false);
+    mostrarelemento("divmenupaginamenuespecial", false);
     // Every renderer runs before anything is written: controls are built only in `paginacreada`.
-    const marcado = (this.tienepestanas ? this.creapestanas() : "") + this.marco();
-    const principal = elemento("paginaprincipal");
-    if (principal) principal.innerHTML = marcado;
+    const marcado = html`${this.tienepestanas && this.creapestanas()}${this.marco()}`;
+    escribemarcado(elemento("paginaprincipal"), marcado);
     if (this.tienepestanas) {
       this.seleccionarpestana();
       this.enlazapestanas();
     }
     if (this.tienemenuespecial) {
       const especial = elemento("divmenupaginamenuespecial");
-      if (especial) especial.innerHTML = this.creamenuespecial();
-      mostrar("divmenupaginamenuespecial", true);
+      if (especial) escribemarcado(especial, this.creamenuespecial());
+      mostrarelemento("divmenupaginamenuespecial", true);
     }
     this.generacionvista += 1;
     this.eventopaginaformada();
@@ -170,7 +162,7 @@ export class basecontrolador {
       elemento("divpaginadoblecolumnaizquierda")?.classList.add(DETALLEIZQUIERDA);
       elemento("divpaginadoblecolumnadetalle")?.classList.add(DETALLECOLUMNA);
     }
-    if (this.tienemenuopciones) mostrar("divmenupaginaopciones", true);
+    if (this.tienemenuopciones) mostrarelemento("divmenupaginaopciones", true);
     // The page column, the page body, and the document, which scrolls the page here.
     const desplazables = [
       elemento("divprincipalpaginacompleta"),
@@ -186,7 +178,7 @@ export class basecontrolador {
     if (!this.getdetallemostrado()) return;
     elemento("divpaginadoblecolumnaizquierda")?.classList.remove(DETALLEIZQUIERDA);
     elemento("divpaginadoblecolumnadetalle")?.classList.remove(DETALLECOLUMNA);
-    if (this.tienemenuopciones && this.menuopcionessolodetalles) mostrar("divmenupaginaopciones", false);
+    if (this.tienemenuopciones && this.menuopcionessolodetalles) mostrarelemento("divmenupaginaopciones", false);
     this.detalles?.limpiar();
     this.limpiardetalles();
   }
@@ -204,7 +196,7 @@ export class basecontrolador {
   }
 
   muestramenuopciones(): void {
-    mostrar(
+    mostrarelemento(
       "divmenupaginaopciones",
       this.tienemenuopciones && (!this.menuopcionessolodetalles || this.getdetallemostrado()),
     );
@@ -219,20 +211,20 @@ export class basecontrolador {
 
   actualizaleidoactivo(): void {}
 
-  renderpanelizquierda(): string {
-    return "";
+  renderpanelizquierda(): Marcado {
+    return marcadovacio;
   }
 
-  renderpaneldetalles(): string {
-    return "";
+  renderpaneldetalles(): Marcado {
+    return marcadovacio;
   }
 
-  creapestanas(): string {
-    return "";
+  creapestanas(): Marcado {
+    return marcadovacio;
   }
 
-  creamenuespecial(): string {
-    return "";
+  creamenuespecial(): Marcado {
+    return marcadovacio;
   }
 
   creamenupaginaopciones(): DescripcionOpciones {
@@ -257,34 +249,29 @@ export class basecontrolador {
   }
 
   /** The frame of the layout, holding the page's panels. */
-  private marco(): string {
+  private marco(): Marcado {
+    // The wrapper opened here is closed by the detail column.
     const izquierda = (clase: string) =>
-      `<div class="${clase}"><div id="divpaginadoblecolumnaizquierda" class="paginadoblecolumnaizquierda">` +
-      this.renderpanelizquierda() +
-      "</div>";
-    const detalle = (contenido: string) =>
-      `<div id="divpaginadoblecolumnadetalle" class="paginadoblecolumnadetalle">${contenido}</div></div>`;
+      html`<div class="${clase}"><div id="divpaginadoblecolumnaizquierda" class="paginadoblecolumnaizquierda">${this.renderpanelizquierda()}</div>`;
+    const detalle = (contenido: Marcado) =>
+      html`<div id="divpaginadoblecolumnadetalle" class="paginadoblecolumnadetalle">${contenido}</div></div>`;
     switch (this.layoutpagina) {
       case 1:
         return this.renderpanelizquierda();
-      case 2:
-        return (
-          izquierda("paginadoblecolumna") +
-          detalle(
-            '<h2 class="titulodetalle">Detalle</h2>' +
-              '<div id="divpaginadetalleeventoinformacion" class="paginadoblecolumnadetalleinformacion"></div>',
-          )
-        );
+      case 2: {
+        const panel = izquierda("paginadoblecolumna");
+        return html`${panel}${detalle(html`<h2 class="titulodetalle">Detalle</h2><div id="divpaginadetalleeventoinformacion" class="paginadoblecolumnadetalleinformacion"></div>`)}`;
+      }
       case 3: {
         const panel = izquierda("paginadoblecolumnagrande");
-        return panel + detalle(this.renderpaneldetalles());
+        return html`${panel}${detalle(this.renderpaneldetalles())}`;
       }
       case 4: {
         const panel = izquierda("paginadoblecolumna");
-        return panel + detalle(this.renderpaneldetalles());
+        return html`${panel}${detalle(this.renderpaneldetalles())}`;
       }
       default:
-        return "";
+        return marcadovacio;
     }
   }
 

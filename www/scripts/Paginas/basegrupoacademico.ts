@@ -1,9 +1,8 @@
-import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
-import { getaplicacion } from "../Auxiliares/global";
+import type { DerechosAcademico } from "../Auxiliares/contratos";
+import { getaplicacionprivada } from "../Auxiliares/global";
+import type { Marcado } from "../Auxiliares/seguridad";
 import { basecontrolador } from "./basecontrolador";
 import { creabarrapestanas, type PestanaGrupo } from "./pestanasgrupo";
-
-type DerechosAcademico = AplicacionPrivada["derechosacademico"];
 
 const PESTANAS: readonly PestanaGrupo<DerechosAcademico>[] = [
   { menu: 3, derecho: "calificaciones", etiqueta: "Calificaciones", icono: "icon icon-home", pagina: "calificaciones" },
@@ -27,8 +26,8 @@ export class basegrupoacademico extends basecontrolador {
     this.tienepestanas = true;
   }
 
-  override creapestanas(): string {
-    return creabarrapestanas(PESTANAS, (getaplicacion() as AplicacionPrivada).derechosacademico, true);
+  override creapestanas(): Marcado {
+    return creabarrapestanas(PESTANAS, getaplicacionprivada().derechosacademico, true);
   }
 
   override eventopaginaformada(): void {
@@ -37,7 +36,7 @@ export class basegrupoacademico extends basecontrolador {
 
   /** Writes the side menu's counts into the badges of the tabs drawn; 0 shows as 0. */
   override actualizanoleidos(): void {
-    const noleidos = (getaplicacion() as AplicacionPrivada).menu?.menusnoleidos;
+    const noleidos = getaplicacionprivada().menu?.menusnoleidos;
     for (const clave of CONTADORES) {
       const insignia = document.getElementById(`lblmenunoleidos_${clave}`);
       if (insignia) insignia.textContent = String(contador(noleidos?.[clave]));
@@ -46,9 +45,6 @@ export class basegrupoacademico extends basecontrolador {
 
   override volver(): void {
     if (this.getdetallemostrado()) this.limpiadetalles();
-    else
-      (getaplicacion() as AplicacionPrivada).navegar(
-        this.nombrepagina === "calendarioacademico" ? "inicio" : "calendarioacademico",
-      );
+    else getaplicacionprivada().navegar(this.nombrepagina === "calendarioacademico" ? "inicio" : "calendarioacademico");
   }
 }

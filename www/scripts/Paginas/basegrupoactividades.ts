@@ -1,9 +1,10 @@
-import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
-import { getaplicacion } from "../Auxiliares/global";
+import type { DerechosActividades } from "../Auxiliares/contratos";
+import { getaplicacionprivada } from "../Auxiliares/global";
+import type { Marcado } from "../Auxiliares/seguridad";
 import { basecontrolador } from "./basecontrolador";
 import { creabarrapestanas, type PestanaGrupo } from "./pestanasgrupo";
 
-const PESTANAS: readonly PestanaGrupo<AplicacionPrivada["derechosactividades"]>[] = [
+const PESTANAS: readonly PestanaGrupo<DerechosActividades>[] = [
   { menu: 27, derecho: "actividades", etiqueta: "Actividades", icono: "icon icon-home", pagina: "actividades" },
   { menu: 13, derecho: "ausencias", etiqueta: "Asistencia", icono: "icon icon-box", pagina: "actividadesausencias" },
   {
@@ -29,7 +30,7 @@ export class basegrupoactividades extends basecontrolador {
     this.tienepestanas = true;
   }
 
-  override creapestanas(): string {
-    return creabarrapestanas(PESTANAS, (getaplicacion() as AplicacionPrivada).derechosactividades);
+  override creapestanas(): Marcado {
+    return creabarrapestanas(PESTANAS, getaplicacionprivada().derechosactividades);
   }
 }

@@ -1,9 +1,10 @@
-import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
-import { getaplicacion } from "../Auxiliares/global";
+import type { DerechosEconomicos } from "../Auxiliares/contratos";
+import { getaplicacionprivada } from "../Auxiliares/global";
+import type { Marcado } from "../Auxiliares/seguridad";
 import { basecontrolador } from "./basecontrolador";
 import { creabarrapestanas, type PestanaGrupo } from "./pestanasgrupo";
 
-const PESTANAS: readonly PestanaGrupo<AplicacionPrivada["derechoseconomicos"]>[] = [
+const PESTANAS: readonly PestanaGrupo<DerechosEconomicos>[] = [
   { menu: 8, derecho: "recibos", etiqueta: "Recibos", icono: "icon icon-home", pagina: "recibos" },
   { menu: 15, derecho: "calendariopagos", etiqueta: "Servicios", icono: "icon icon-box", pagina: "calendariopagos" },
   { menu: 16, derecho: "descuentos", etiqueta: "Descuentos", icono: "icon icon-display", pagina: "descuentos" },
@@ -17,7 +18,7 @@ export class basegrupoeconomico extends basecontrolador {
     this.tienepestanas = true;
   }
 
-  override creapestanas(): string {
-    return creabarrapestanas(PESTANAS, (getaplicacion() as AplicacionPrivada).derechoseconomicos);
+  override creapestanas(): Marcado {
+    return creabarrapestanas(PESTANAS, getaplicacionprivada().derechoseconomicos);
   }
 }

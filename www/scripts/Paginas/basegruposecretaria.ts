@@ -1,9 +1,10 @@
-import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
-import { getaplicacion } from "../Auxiliares/global";
+import type { DerechosSecretaria } from "../Auxiliares/contratos";
+import { getaplicacionprivada } from "../Auxiliares/global";
+import type { Marcado } from "../Auxiliares/seguridad";
 import { basecontrolador } from "./basecontrolador";
 import { creabarrapestanas, type PestanaGrupo } from "./pestanasgrupo";
 
-const PESTANAS: readonly PestanaGrupo<AplicacionPrivada["derechossecretaria"]>[] = [
+const PESTANAS: readonly PestanaGrupo<DerechosSecretaria>[] = [
   {
     menu: 18,
     derecho: "solicitudescambios",
@@ -27,7 +28,7 @@ export class basegruposecretaria extends basecontrolador {
     this.tienepestanas = true;
   }
 
-  override creapestanas(): string {
-    return creabarrapestanas(PESTANAS, (getaplicacion() as AplicacionPrivada).derechossecretaria);
+  override creapestanas(): Marcado {
+    return creabarrapestanas(PESTANAS, getaplicacionprivada().derechossecretaria);
   }
 }

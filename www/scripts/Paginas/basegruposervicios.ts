@@ -1,9 +1,10 @@
-import type { AplicacionPrivada } from "../Auxiliares/AplicacionPrivada";
-import { getaplicacion } from "../Auxiliares/global";
+import type { DerechosServicios } from "../Auxiliares/contratos";
+import { getaplicacionprivada } from "../Auxiliares/global";
+import type { Marcado } from "../Auxiliares/seguridad";
 import { basecontrolador } from "./basecontrolador";
 import { creabarrapestanas, type PestanaGrupo } from "./pestanasgrupo";
 
-const PESTANAS: readonly PestanaGrupo<AplicacionPrivada["derechosservicios"]>[] = [
+const PESTANAS: readonly PestanaGrupo<DerechosServicios>[] = [
   { menu: 25, derecho: "rutas", etiqueta: "Rutas", icono: "icon icon-home", pagina: "rutas" },
   { menu: 24, derecho: "comedor", etiqueta: "Comedor", icono: "icon icon-box", pagina: "comedor" },
 ];
@@ -15,7 +16,7 @@ export class basegruposervicios extends basecontrolador {
     this.tienepestanas = true;
   }
 
-  override creapestanas(): string {
-    return creabarrapestanas(PESTANAS, (getaplicacion() as AplicacionPrivada).derechosservicios);
+  override creapestanas(): Marcado {
+    return creabarrapestanas(PESTANAS, getaplicacionprivada().derechosservicios);
   }
 }

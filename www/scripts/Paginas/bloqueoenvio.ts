@@ -1,44 +1,41 @@
+import type { Peticion } from "../Auxiliares/peticiones";
+
+/** What the lock watches of a request: whether it still runs, and its end. */
+export type PeticionVigilada = Pick<Peticion, "enmarcha" | "terminada">;
+
 /**
  * Keeps a button from sending again while its own request runs: on a phone a double tap would otherwise send twice.
- *
- * The request object switches the busy indicator on before it sends and off once the request is over, whatever the
- * outcome; a read answered 401 calls nothing back, so the end of the busy indicator frees the button too.
+ * The request tells when it is over, whatever the outcome (a 401 to a read calls nothing back, yet it ends too).
  */
 export class BloqueoEnvio {
   private enmarcha = false;
   private definitivo = false;
-  private readonly loader: HTMLElement | null;
 
-  constructor(private readonly boton: HTMLButtonElement | null) {
-    this.loader = document.getElementById("loader");
-    if (this.loader) {
-      const loader = this.loader;
-      new MutationObserver(() => {
-        if (!loader.classList.contains("loading")) this.liberar();
-      }).observe(loader, { attributes: true, attributeFilter: ["class"] });
-    }
-  }
+  constructor(private readonly boton: HTMLButtonElement | null) {}
 
-  /** True when a request may be sent now; the button then stays taken until `liberar`. */
-  tomar(): boolean {
-    if (this.enmarcha || this.definitivo) return false;
+  /**
+   * Hands `peticion` to `envio` unless the previous one still runs. The button stays taken until that request is
+   * over; when `envio` sent nothing, or the request was over at once (no connection), it is free again on return.
+   */
+  enviar<P extends PeticionVigilada>(peticion: P, envio: (peticion: P) => void): void {
+    if (this.enmarcha || this.definitivo) return;
     this.marcar(true);
-    return true;
-  }
-
-  /** Right after handing the request over: one that did not switch the busy indicator on was never sent. */
-  comprobarenvio(): void {
-    if (!this.loader?.classList.contains("loading")) this.liberar();
-  }
-
-  liberar(): void {
-    if (this.enmarcha && !this.definitivo) this.marcar(false);
+    try {
+      envio(peticion);
+    } finally {
+      if (peticion.enmarcha) peticion.terminada.then(() => this.liberar());
+      else this.liberar();
+    }
   }
 
   /** The page is being left: nothing more is sent from it. */
   bloquear(): void {
     this.definitivo = true;
     this.marcar(true);
+  }
+
+  private liberar(): void {
+    if (this.enmarcha && !this.definitivo) this.marcar(false);
   }
 
   private marcar(enmarcha: boolean): void {

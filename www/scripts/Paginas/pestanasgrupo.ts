@@ -1,4 +1,4 @@
-import { escapahtml } from "../Auxiliares/seguridad";
+import { html, type Marcado } from "../Auxiliares/seguridad";
 
 /** One tab of a group: the page's menu number (its id), the right flag that shows it, its look and its page key. */
 export interface PestanaGrupo<F> {
@@ -17,20 +17,15 @@ export function creabarrapestanas<F extends object>(
   pestanas: readonly PestanaGrupo<F>[],
   derechos: F | null | undefined,
   contadores = false,
-): string {
+): Marcado {
   const items = pestanas
     .filter((pestana) => (derechos as Record<string, unknown> | null | undefined)?.[pestana.derecho] === true)
     .map((pestana) => {
-      const pagina = escapahtml(pestana.pagina);
-      const insignia = contadores
-        ? `<span id="lblmenunoleidos_${pagina}" class="lbldivmenulaterlanoleidospestanas"></span>`
-        : "";
-      return (
-        `<li id="divpestanapaginas_${pestana.menu}">` +
-        `<a href="#${pagina}" class="${escapahtml(pestana.icono)}" data-navegar="${pagina}">` +
-        `<span>${escapahtml(pestana.etiqueta)}</span></a>${insignia}</li>`
-      );
-    })
-    .join("");
-  return `<div class="tabs tabs-style-bar"><nav><ul>${items}</ul></nav></div>`;
+      const pagina = pestana.pagina;
+      const insignia =
+        contadores && html`<span id="lblmenunoleidos_${pagina}" class="lbldivmenulaterlanoleidospestanas"></span>`;
+      const enlace = html`<a href="#${pagina}" class="${pestana.icono}" data-navegar="${pagina}"><span>${pestana.etiqueta}</span></a>`;
+      return html`<li id="divpestanapaginas_${pestana.menu}">${enlace}${insignia}</li>`;
+    });
+  return html`<div class="tabs tabs-style-bar"><nav><ul>${items}</ul></nav></div>`;
 }

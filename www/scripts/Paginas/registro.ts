@@ -1,13 +1,11 @@
-import type { basecontrolador } from "./basecontrolador";
+import type { CargadorPagina } from "../Auxiliares/contratos";
 
-/** Builds the controller of a page key; `parametro` is the page parameter of the few pages that take one. */
-export type ConstructorPagina = (clave: string, parametro?: unknown) => basecontrolador;
+export type { CargadorPagina, ConstructorPagina } from "../Auxiliares/contratos";
 
-export type CargadorPagina = () => Promise<ConstructorPagina>;
-
-// The page-key registry. Each page's code is loaded the first time its key opens, so the private
-// page's own start stays small however many pages there are. A key whose page is not written yet
-// holds null: until its page registers here it names no page, like any unknown key.
+// The page-key registry, which the private page's entry script hands to navigation. Each page's code is
+// loaded the first time its key opens, so the private page's own start stays small however many pages
+// there are. A key whose page is not written yet holds null: until its page registers here it names no
+// page, like any unknown key.
 const registro = new Map<string, CargadorPagina | null>([
   ["inicio", () => import("./inicio/inicio").then((m) => (clave: string) => new m.inicio(clave))],
   [

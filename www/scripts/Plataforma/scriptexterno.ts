@@ -13,16 +13,16 @@ export function cargarscriptexterno(direccion: string, parametrollamada: string)
   const carga = new Promise<void>((resolver, rechazar) => {
     contador += 1;
     const nombre = `alcargarservicio${contador}`;
-    const ventana = window as unknown as Record<string, unknown>;
-    ventana[nombre] = () => {
-      delete ventana[nombre];
+    // The service calls a global function by the name it was given.
+    Reflect.set(window, nombre, () => {
+      Reflect.deleteProperty(window, nombre);
       resolver();
-    };
+    });
     const script = document.createElement("script");
     script.async = true;
     script.src = `${direccion}${direccion.includes("?") ? "&" : "?"}${parametrollamada}=${nombre}`;
     script.addEventListener("error", () => {
-      delete ventana[nombre];
+      Reflect.deleteProperty(window, nombre);
       cargas.delete(direccion);
       script.remove();
       rechazar(new Error("servicio no disponible"));

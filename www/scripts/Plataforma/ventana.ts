@@ -42,6 +42,20 @@ export function alcambiarhash(manejador: () => void): void {
   window.addEventListener("hashchange", () => manejador());
 }
 
+/** Listens to an event of the window; the answer removes the listener again. */
+export function escucharventana<K extends keyof WindowEventMap>(
+  evento: K,
+  manejador: (evento: WindowEventMap[K]) => void,
+): () => void {
+  window.addEventListener(evento, manejador);
+  return () => window.removeEventListener(evento, manejador);
+}
+
+/** Scrolls the window back to its top, when it is scrolled at all. */
+export function subirventana(): void {
+  if (window.scrollX !== 0 || window.scrollY !== 0) window.scrollTo(0, 0);
+}
+
 /** Opens an address in a new window of the browser or web view; addresses of other schemes are not followed. */
 export function abrirventana(url: string, destino = "_blank"): void {
   if (!direccionpermitida(url)) return;

@@ -1,3 +1,4 @@
+import type { Marcado } from "../Auxiliares/seguridad";
 import { baseVistaPortada } from "./baseVistaPortada";
 import { elementopublico, imagenelemento } from "./elementos";
 import { AVISOS } from "./tiposelementos";
@@ -6,7 +7,7 @@ import { AVISOS } from "./tiposelementos";
 export class AvisoV extends baseVistaPortada {
   override titulo = "Aviso";
 
-  override contenidoprincipalpagina(): string {
+  override contenidoprincipalpagina(): Marcado {
     return elementopublico(this.jsonData, AVISOS);
   }
 

@@ -1,3 +1,4 @@
+import type { Marcado } from "../Auxiliares/seguridad";
 import { baseVistaPortada } from "./baseVistaPortada";
 import { listadoelementos } from "./elementos";
 import { AVISOS } from "./tiposelementos";
@@ -6,7 +7,7 @@ import { AVISOS } from "./tiposelementos";
 export class AvisosV extends baseVistaPortada {
   override titulo = "Avisos";
 
-  override contenidoprincipalpagina(): string {
+  override contenidoprincipalpagina(): Marcado {
     return listadoelementos(this.jsonData, AVISOS);
   }
 }

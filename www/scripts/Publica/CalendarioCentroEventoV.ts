@@ -1,4 +1,4 @@
-import { escapahtml } from "../Auxiliares/seguridad";
+import { html, type Marcado, marcadovacio, unemarcado } from "../Auxiliares/seguridad";
 import { baseVistaPortada } from "./baseVistaPortada";
 import { comoregistro, comotexto } from "./datos";
 import { textoconsaltos } from "./elementos";
@@ -8,15 +8,15 @@ import { fechaCorta } from "./fechas";
 export class CalendarioCentroEventoV extends baseVistaPortada {
   override titulo = "Evento calendario";
 
-  override contenidoprincipalpagina(): string {
+  override contenidoprincipalpagina(): Marcado {
     const evento = comoregistro(this.jsonData);
-    if (!evento) return "";
-    return (
-      '<div class="eventocentro">' +
-      `<div class="elementopublicofecha">${escapahtml(fechaCorta(evento.FechaTablon))} ${escapahtml(comotexto(evento.Hora))}</div>` +
-      `<h2 class="elementopublicotitulo">${escapahtml(comotexto(evento.Texto))}</h2>` +
-      `<div class="elementopublicocuerpo">${textoconsaltos(evento.descripcion)}</div>` +
-      "</div>"
-    );
+    if (!evento) return marcadovacio;
+    return unemarcado([
+      html`<div class="eventocentro">`,
+      html`<div class="elementopublicofecha">${fechaCorta(evento.FechaTablon)} ${comotexto(evento.Hora)}</div>`,
+      html`<h2 class="elementopublicotitulo">${comotexto(evento.Texto)}</h2>`,
+      html`<div class="elementopublicocuerpo">${textoconsaltos(evento.descripcion)}</div>`,
+      html`</div>`,
+    ]);
   }
 }

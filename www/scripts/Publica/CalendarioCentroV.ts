@@ -1,4 +1,4 @@
-import { escapahtml } from "../Auxiliares/seguridad";
+import { escribemarcado, html, type Marcado, unemarcado } from "../Auxiliares/seguridad";
 import { baseVistaPortada } from "./baseVistaPortada";
 import type { CitaMes } from "./CalendarioMes";
 import { comoregistro, comotexto } from "./datos";
@@ -13,20 +13,20 @@ export class CalendarioCentroV extends baseVistaPortada {
   override titulo = "Calendario";
   inicioactivo = INICIO_CINCO;
 
-  override contenidoprincipalpagina(): string {
-    return (
-      '<div class="calendariocentro">' +
-      '<div class="calendariocentrorejilla">' +
-      '<div class="calendariocentrocabecera">' +
-      '<button type="button" id="c-left" class="calendariocentroflecha" aria-label="Mes anterior">&lt;&lt;</button>' +
-      '<div id="meses-calendario" class="calendariocentromes">Abril - Mayo</div>' +
-      '<button type="button" id="c-right" class="calendariocentroflecha" aria-label="Mes siguiente">&gt;&gt;</button>' +
-      "</div>" +
-      '<div id="semanas" class="calendariocentrosemanas"></div>' +
-      "</div>" +
-      `<div id="divcalendariocentrocitas" class="calendariocentrocitas" style="top:${this.inicioactivo}px"></div>` +
-      "</div>"
-    );
+  override contenidoprincipalpagina(): Marcado {
+    return unemarcado([
+      html`<div class="calendariocentro">`,
+      html`<div class="calendariocentrorejilla">`,
+      html`<div class="calendariocentrocabecera">`,
+      html`<button type="button" id="c-left" class="calendariocentroflecha" aria-label="Mes anterior">&lt;&lt;</button>`,
+      html`<div id="meses-calendario" class="calendariocentromes">Abril - Mayo</div>`,
+      html`<button type="button" id="c-right" class="calendariocentroflecha" aria-label="Mes siguiente">&gt;&gt;</button>`,
+      html`</div>`,
+      html`<div id="semanas" class="calendariocentrosemanas"></div>`,
+      html`</div>`,
+      html`<div id="divcalendariocentrocitas" class="calendariocentrocitas" style="top:${this.inicioactivo}px"></div>`,
+      html`</div>`,
+    ]);
   }
 
   /** The grid tells its week count for every month it draws; the list moves with it. */
@@ -38,16 +38,13 @@ export class CalendarioCentroV extends baseVistaPortada {
 
   /** One row per event of the chosen day, in the order given; each opens its event. */
   citas(citas: readonly CitaMes[]): void {
-    const lista = document.getElementById("divcalendariocentrocitas");
-    if (!lista) return;
-    lista.innerHTML = citas
-      .map((cita) => {
-        const evento = comoregistro(cita.objeto);
-        return (
-          `<a class="filalistadopublico" href="${enlaceruta("calendarioevento/", evento?.id)}">` +
-          `${escapahtml(comotexto(evento?.Hora))} - ${escapahtml(comotexto(evento?.Texto))}</a>`
-        );
-      })
-      .join("");
+    const filas = citas.map((cita) => {
+      const evento = comoregistro(cita.objeto);
+      const destino = enlaceruta("calendarioevento/", evento?.id);
+      const hora = comotexto(evento?.Hora);
+      const texto = comotexto(evento?.Texto);
+      return html`<a class="filalistadopublico" href="${destino}">${hora} - ${texto}</a>`;
+    });
+    escribemarcado(document.getElementById("divcalendariocentrocitas"), unemarcado(filas));
   }
 }

@@ -1,4 +1,4 @@
-import { escapahtml } from "../Auxiliares/seguridad";
+import { escribemarcado, html, type Marcado, unemarcado } from "../Auxiliares/seguridad";
 import { paginapublica } from "./pagina";
 
 // The public month calendar: whole weeks from Monday to Sunday, the days with events marked and choosable.
@@ -104,39 +104,39 @@ export class CalendarioMes {
   }
 
   /** The month label and the weeks' markup. */
-  output(): string {
+  output(): Marcado {
     this.dias = this.generarFechas();
     const etiqueta = document.getElementById("meses-calendario");
     if (etiqueta) {
       const anio = String(this.posFecha.getFullYear()).padStart(4, "0");
       etiqueta.textContent = `${this.nombres_meses[this.posFecha.getMonth()]} - ${anio}`;
     }
-    const filas: string[] = [];
+    const filas: Marcado[] = [];
     for (let semana = 0; semana < this.semanas; semana++) {
       const celdas = this.dias.slice(semana * 7, semana * 7 + 7).map((dia, i) => {
         const clases = ["diames"];
         if (dia.claro) clases.push("claro");
-        let atributos = "";
-        if (dia.citas.length > 0) {
+        const coneventos = dia.citas.length > 0;
+        if (coneventos) {
           clases.push("coneventos");
           if (dia.remarcado) clases.push("remarcado");
-          atributos = ` data-citas="${escapahtml(dia.citas.map((id) => String(id)).join(","))}"`;
         }
-        return (
-          `<div class="${clases.join(" ")}" data-indice="${semana * 7 + i}"${atributos}>` +
-          `<span class="numerodia">${dia.dia}</span></div>`
-        );
+        const atributocitas = coneventos && html` data-citas="${dia.citas.map((id) => String(id)).join(",")}"`;
+        return unemarcado([
+          html`<div class="${clases.join(" ")}" data-indice="${semana * 7 + i}"${atributocitas}>`,
+          html`<span class="numerodia">${dia.dia}</span></div>`,
+        ]);
       });
-      filas.push(`<div class="semanames">${celdas.join("")}</div>`);
+      filas.push(html`<div class="semanames">${celdas}</div>`);
     }
-    return filas.join("");
+    return unemarcado(filas);
   }
 
   render(): void {
     const semanas = document.getElementById("semanas");
     const markup = this.output();
     if (!semanas) return;
-    semanas.innerHTML = markup;
+    escribemarcado(semanas, markup);
     if (!this.funcionretorno) return;
     for (const celda of semanas.querySelectorAll<HTMLElement>(".diames.coneventos")) {
       celda.addEventListener("click", () => this.eligedia(semanas, celda));

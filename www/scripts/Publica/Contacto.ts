@@ -11,7 +11,7 @@ export class Contacto extends Controlador {
     const aplicacion = getaplicacion();
     this.url = "/api/Contacto";
     this.parametros = { dato: aplicacion.UsuarioValidado() ? aplicacion.Getusuarioactivo() : "" };
-    this.toVista(new ContactoV());
+    this.toVista(new ContactoV(this));
   }
 
   override backcustom(): void {

@@ -1,4 +1,4 @@
-import { escapahtml } from "../Auxiliares/seguridad";
+import { escribemarcado, html, type Marcado, marcadovacio, unemarcado } from "../Auxiliares/seguridad";
 import { dibujarcaptcha, haycaptcha, reiniciarcaptcha, respuestacaptcha } from "../Plataforma/captcha";
 import { baseVistaPortada } from "./baseVistaPortada";
 import { getcentroActivoSoporte, setcentroActivoSoporte } from "./centros";
@@ -15,7 +15,8 @@ export const onloadCallback: ((elemento: HTMLElement) => Promise<number | null>)
 
 type Centro = Leido<CentroContacto>;
 
-interface ControladorConMapa {
+/** What the view needs of its controller: the way to open a centre's address. */
+export interface ControladorConMapa {
   abremapa(localizacion: string): void;
 }
 
@@ -32,7 +33,11 @@ export class ContactoV extends baseVistaPortada {
   private widget: number | null = null;
   private enviando = false;
 
-  override contenidoprincipalpagina(): string {
+  constructor(private readonly controladormapa: ControladorConMapa) {
+    super();
+  }
+
+  override contenidoprincipalpagina(): Marcado {
     const datos = comoregistro(this.jsonData);
     this.centrosactivos = registros(datos?.hijos);
     const guardado = getcentroActivoSoporte();
@@ -41,43 +46,42 @@ export class ContactoV extends baseVistaPortada {
       this.centrosactivos[0] ??
       null;
     const actual = this.datosactual;
-    if (!actual) return "";
+    if (!actual) return marcadovacio;
 
-    let eleccion: string;
+    let eleccion: Marcado;
     if (this.centrosactivos.length > 1) {
       const orden = [actual, ...this.centrosactivos.filter((centro) => centro !== actual)];
-      const opciones = orden.map(
-        (centro) =>
-          `<option value="${escapahtml(comotexto(centro.id))}"${centro === actual ? " selected" : ""}>` +
-          `${escapahtml(comotexto(centro.nombre))}</option>`,
-      );
-      eleccion = `<select id="cmbcentros" class="contactocentros" aria-label="Centro">${opciones.join("")}</select>`;
+      const opciones = orden.map((centro) => {
+        const elegido = centro === actual && html` selected`;
+        return html`<option value="${comotexto(centro.id)}"${elegido}>${comotexto(centro.nombre)}</option>`;
+      });
+      eleccion = html`<select id="cmbcentros" class="contactocentros" aria-label="Centro">${opciones}</select>`;
     } else {
-      eleccion = `<div class="contactocentronombre"><b>${escapahtml(comotexto(actual.nombre))}</b></div>`;
+      eleccion = html`<div class="contactocentronombre"><b>${comotexto(actual.nombre)}</b></div>`;
     }
     const usuario = comoregistro(datos?.usuarioinfo) as Leido<UsuarioContacto> | null;
-    return (
-      `<div class="contacto">${eleccion}` +
-      `<div id="divcontactocentro">${this.disenocontactocentro(actual, usuario)}</div></div>`
-    );
+    const bloque = this.disenocontactocentro(actual, usuario);
+    return html`<div class="contacto">${eleccion}<div id="divcontactocentro">${bloque}</div></div>`;
   }
 
   /** The contact block of one centre, its name and e-mail fields filled from the user's data when given. */
-  disenocontactocentro(datosactual: Centro, datosusuario: Leido<UsuarioContacto> | null): string {
-    const nombre = escapahtml(comotexto(datosusuario?.usuario));
-    const email = escapahtml(comotexto(datosusuario?.email));
-    return (
-      `<button type="button" class="barracontacto barrallamar">LLAMAR - ${escapahtml(comotexto(datosactual.Telefono))}</button>` +
-      '<button type="button" class="barracontacto barramapa">VER MAPA</button>' +
-      '<div class="contactofila">' +
-      `<input type="text" id="txtsoporteenviadopor" placeholder="Nombre" aria-label="Nombre" value="${nombre}" />` +
-      '<button type="button" id="btnenviarcontacto" class="contactoenviar">Enviar</button>' +
-      "</div>" +
-      `<input type="text" id="txtsoporteemailcontacto" placeholder="Email contacto" aria-label="Email contacto" value="${email}" />` +
-      '<input type="text" id="txtsoporteasunto" placeholder="Asunto" aria-label="Asunto" />' +
-      '<textarea id="txtsoportetexto" placeholder="Texto" aria-label="Texto"></textarea>' +
-      '<div id="html_elementprueba"></div>'
-    );
+  disenocontactocentro(datosactual: Centro, datosusuario: Leido<UsuarioContacto> | null): Marcado {
+    const telefono = comotexto(datosactual.Telefono);
+    const nombre = comotexto(datosusuario?.usuario);
+    const email = comotexto(datosusuario?.email);
+    return unemarcado([
+      html`<button type="button" class="barracontacto barrallamar">LLAMAR - ${telefono}</button>`,
+      html`<button type="button" class="barracontacto barramapa">VER MAPA</button>`,
+      html`<div class="contactofila">`,
+      html`<input type="text" id="txtsoporteenviadopor" placeholder="Nombre" aria-label="Nombre" value="${nombre}" />`,
+      html`<button type="button" id="btnenviarcontacto" class="contactoenviar">Enviar</button>`,
+      html`</div>`,
+      html`<input type="text" id="txtsoporteemailcontacto" placeholder="Email contacto" aria-label="Email contacto" `,
+      html`value="${email}" />`,
+      html`<input type="text" id="txtsoporteasunto" placeholder="Asunto" aria-label="Asunto" />`,
+      html`<textarea id="txtsoportetexto" placeholder="Texto" aria-label="Texto"></textarea>`,
+      html`<div id="html_elementprueba"></div>`,
+    ]);
   }
 
   override introducireventos(): void {
@@ -89,8 +93,7 @@ export class ContactoV extends baseVistaPortada {
       if (!centro) return;
       this.datosactual = centro;
       setcentroActivoSoporte(elegido);
-      const bloque = document.getElementById("divcontactocentro");
-      if (bloque) bloque.innerHTML = this.disenocontactocentro(centro, null);
+      escribemarcado(document.getElementById("divcontactocentro"), this.disenocontactocentro(centro, null));
       this.enganchabloque();
     });
     // The keyboard opening resizes the window: the focused field stays in sight, 10 px below the content's top.
@@ -108,7 +111,7 @@ export class ContactoV extends baseVistaPortada {
     if (!bloque || !centro) return;
     bloque.querySelector(".barrallamar")?.addEventListener("click", () => callSomeone(comotexto(centro.Telefono)));
     bloque.querySelector(".barramapa")?.addEventListener("click", () => {
-      (this.controlador as unknown as ControladorConMapa | null)?.abremapa(comotexto(centro.Direccion));
+      this.controladormapa.abremapa(comotexto(centro.Direccion));
     });
     document.getElementById("btnenviarcontacto")?.addEventListener("click", () => this.enviar());
     this.widget = null;

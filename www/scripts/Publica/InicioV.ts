@@ -1,4 +1,5 @@
 import { getaplicacion } from "../Auxiliares/global";
+import { html, type Marcado } from "../Auxiliares/seguridad";
 import { APLICACIONWEB } from "../configuracion";
 import { sistemaficheros } from "../Plataforma/ficheros";
 import { baseVistaPortada, derechosmenupublico } from "./baseVistaPortada";
@@ -45,7 +46,7 @@ export class InicioV extends baseVistaPortada {
   /** The cover's address, set as a property once the view is drawn. */
   private portada = portadadefecto;
 
-  override contenidoprincipalpagina(): string {
+  override contenidoprincipalpagina(): Marcado {
     const datos = comoregistro(this.jsonData);
     const hay = this.jsonData !== null && this.jsonData !== undefined;
     const imagen = comotexto(datos?.ImagenPortada);
@@ -61,7 +62,7 @@ export class InicioV extends baseVistaPortada {
       derechosmenupublico.desactivaravisos = datos?.DesactivarAvisosCentro === true;
       derechosmenupublico.desactivarredessociales = datos?.DesativarRedesSociales === true;
     }
-    return '<div class="inicioportada"><img id="divinicioportadacentro" class="inicioportadaimagen" alt="" /></div>';
+    return html`<div class="inicioportada"><img id="divinicioportadacentro" class="inicioportadaimagen" alt="" /></div>`;
   }
 
   override introducireventos(): void {

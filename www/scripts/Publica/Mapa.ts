@@ -10,6 +10,6 @@ export class Mapa extends Controlador {
   constructor(readonly localizacion: string) {
     super();
     this.nombrecentro = comotexto(paginapublica.datoscentroactivo?.nombre);
-    this.toVista(new MapaV());
+    this.toVista(new MapaV(this));
   }
 }

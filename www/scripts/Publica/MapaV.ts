@@ -1,13 +1,14 @@
-import { escapahtml } from "../Auxiliares/seguridad";
+import { html, type Marcado, marcadovacio, unemarcado } from "../Auxiliares/seguridad";
 import { haymapas } from "../Plataforma/mapa";
 import { baseVistaPortada } from "./baseVistaPortada";
 import { GoogleMap } from "./GoogleMap";
 import mylocation from "./img/mylocation.svg";
 import { abremapa } from "./llamadas";
 
-interface ControladorMapa {
-  localizacion: string;
-  nombrecentro: string;
+/** What the view needs of its controller: the location from the route and the name of the centre shown. */
+export interface ControladorMapa {
+  readonly localizacion: string;
+  readonly nombrecentro: string;
 }
 
 /** The in-app map of an address; without the map service, the address with the way to the maps application. */
@@ -15,32 +16,35 @@ export class MapaV extends baseVistaPortada {
   override titulo = "Mapa";
   googlemap: GoogleMap | null = null;
 
+  constructor(private readonly controladormapa: ControladorMapa) {
+    super();
+  }
+
   private datos(): { direccion: string; nombre: string } {
-    const controlador = this.controlador as unknown as ControladorMapa | null;
-    const localizacion = controlador?.localizacion ?? "";
+    const { localizacion, nombrecentro } = this.controladormapa;
     const corte = localizacion.indexOf("^");
     return {
       direccion: corte < 0 ? localizacion : localizacion.slice(0, corte),
-      nombre: controlador?.nombrecentro ?? "",
+      nombre: nombrecentro,
     };
   }
 
-  override contenidoprincipalpagina(): string {
+  override contenidoprincipalpagina(): Marcado {
     if (!haymapas()) {
       // The address comes from the hash: shown as text only.
       const { direccion, nombre } = this.datos();
-      return (
-        '<div id="map_canvas" class="mapasinservicio">' +
-        (nombre ? `<div class="mapanombre"><b>${escapahtml(nombre)}</b></div>` : "") +
-        `<div class="mapadireccion">${escapahtml(direccion)}</div>` +
-        '<button type="button" class="barracontacto barramapa">VER MAPA</button>' +
-        "</div>"
-      );
+      return unemarcado([
+        html`<div id="map_canvas" class="mapasinservicio">`,
+        nombre ? html`<div class="mapanombre"><b>${nombre}</b></div>` : marcadovacio,
+        html`<div class="mapadireccion">${direccion}</div>`,
+        html`<button type="button" class="barracontacto barramapa">VER MAPA</button>`,
+        html`</div>`,
+      ]);
     }
-    return (
-      '<div id="map_canvas" class="mapa"></div>' +
-      `<img class="mapamiposicion" src="${escapahtml(mylocation)}" alt="Mi posición" role="button" tabindex="0" />`
-    );
+    return unemarcado([
+      html`<div id="map_canvas" class="mapa"></div>`,
+      html`<img class="mapamiposicion" src="${mylocation}" alt="Mi posición" role="button" tabindex="0" />`,
+    ]);
   }
 
   override introducireventos(): void {

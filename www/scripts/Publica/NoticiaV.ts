@@ -1,3 +1,4 @@
+import type { Marcado } from "../Auxiliares/seguridad";
 import { baseVistaPortada } from "./baseVistaPortada";
 import { elementopublico, imagenelemento } from "./elementos";
 import { NOTICIAS } from "./tiposelementos";
@@ -6,7 +7,7 @@ import { NOTICIAS } from "./tiposelementos";
 export class NoticiaV extends baseVistaPortada {
   override titulo = "Noticia";
 
-  override contenidoprincipalpagina(): string {
+  override contenidoprincipalpagina(): Marcado {
     return elementopublico(this.jsonData, NOTICIAS);
   }
 

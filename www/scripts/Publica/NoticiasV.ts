@@ -1,3 +1,4 @@
+import type { Marcado } from "../Auxiliares/seguridad";
 import { baseVistaPortada } from "./baseVistaPortada";
 import { listadoelementos } from "./elementos";
 import { NOTICIAS } from "./tiposelementos";
@@ -6,7 +7,7 @@ import { NOTICIAS } from "./tiposelementos";
 export class NoticiasV extends baseVistaPortada {
   override titulo = "Noticias";
 
-  override contenidoprincipalpagina(): string {
+  override contenidoprincipalpagina(): Marcado {
     return listadoelementos(this.jsonData, NOTICIAS);
   }
 }

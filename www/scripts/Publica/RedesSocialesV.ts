@@ -1,4 +1,4 @@
-import { escapahtml } from "../Auxiliares/seguridad";
+import { html, type Marcado, marcadovacio } from "../Auxiliares/seguridad";
 import { abrirnavegadorsistema } from "../Plataforma/navegadorapp";
 import { baseVistaPortada } from "./baseVistaPortada";
 import { comotexto, registros } from "./datos";
@@ -34,15 +34,15 @@ export class RedesSocialesV extends baseVistaPortada {
     }));
   }
 
-  override contenidoprincipalpagina(): string {
+  override contenidoprincipalpagina(): Marcado {
     const bloques = this.redes().map((red) => {
       // An address that is not a web address is listed like an entry without one.
       const clases = red.url ? "redsocial redsocialenlace" : "redsocial";
-      const icono = red.icono ? '<img class="redsocialicono" alt="" />' : "";
-      const marca = red.url ? `<img class="redsocialflecha" src="${escapahtml(flecha)}" alt="" />` : "";
-      return `<div class="${clases}">${icono}<span class="redsocialnombre">${escapahtml(red.nombre)}</span>${marca}</div>`;
+      const icono = red.icono ? html`<img class="redsocialicono" alt="" />` : marcadovacio;
+      const marca = red.url ? html`<img class="redsocialflecha" src="${flecha}" alt="" />` : marcadovacio;
+      return html`<div class="${clases}">${icono}<span class="redsocialnombre">${red.nombre}</span>${marca}</div>`;
     });
-    return `<div class="redessociales">${bloques.join("")}</div>`;
+    return html`<div class="redessociales">${bloques}</div>`;
   }
 
   override introducireventos(): void {

@@ -1,4 +1,5 @@
-import type { Controlador } from "./Controlador";
+import { escribemarcado, type Marcado, marcadovacio } from "../Auxiliares/seguridad";
+import { subirventana } from "../Plataforma/ventana";
 
 /** The base of every public view. */
 export class Vista {
@@ -6,22 +7,23 @@ export class Vista {
   /** The data its controller hands over; any shape, as the server sent it. */
   jsonData: unknown = null;
   fromcache = false;
-  controlador: Controlador | null = null;
+  /** The controller showing it; kept loose because the controller's module imports this one. */
+  controlador: object | null = null;
 
-  /** The view's markup, built from escaped parts. */
-  output(): string {
-    return "";
+  /** The view's markup, built with `html`, so that every server text in it is escaped. */
+  output(): Marcado {
+    return marcadovacio;
   }
 
   /** Hooks the view's events once it is drawn. */
   introducireventos(): void {}
 
   render(): void {
-    if (window.scrollX !== 0 || window.scrollY !== 0) window.scrollTo(0, 0);
+    subirventana();
     const seccion = document.getElementById("seccionprincipal");
     if (!seccion) return;
     seccion.scrollTop = 0;
-    seccion.innerHTML = this.output();
+    escribemarcado(seccion, this.output());
     this.introducireventos();
   }
 }

@@ -1,4 +1,4 @@
-import { escapahtml } from "../Auxiliares/seguridad";
+import { html, type Marcado, marcadovacio, unemarcado } from "../Auxiliares/seguridad";
 import { leerhash, ponerhash } from "../Plataforma/ventana";
 import calendario from "./img/calendariowhite.svg";
 import difusion from "./img/difussionwhite.svg";
@@ -43,33 +43,32 @@ const ENTRADAS: readonly EntradaMenu[] = [
 ];
 
 /** The bottom menu with the entries the switches leave, each taking an equal whole share of the row. */
-export function menuinferior(): string {
+export function menuinferior(): Marcado {
   const visibles = ENTRADAS.filter((entrada) => !entrada.oculta());
   const ancho = Math.trunc(100 / visibles.length);
-  const entradas = visibles
-    .map(
-      (entrada) =>
-        `<a class="menupublicoentrada" href="#${entrada.destino}" data-destino="${entrada.destino}" ` +
-        `style="width:${ancho}%" aria-label="${entrada.nombre}">` +
-        `<img class="menupublicoicono" src="${escapahtml(entrada.icono)}" alt="" /></a>`,
-    )
-    .join("");
-  return `<nav class="menupublico"><div class="menupublicofila">${entradas}</div></nav>`;
+  const entradas = visibles.map((entrada) =>
+    unemarcado([
+      html`<a class="menupublicoentrada" href="#${entrada.destino}" data-destino="${entrada.destino}" `,
+      html`style="width:${ancho}%" aria-label="${entrada.nombre}">`,
+      html`<img class="menupublicoicono" src="${entrada.icono}" alt="" /></a>`,
+    ]),
+  );
+  return html`<nav class="menupublico"><div class="menupublicofila">${entradas}</div></nav>`;
 }
 
 /** The frame of every view: its own content above the bottom menu. */
 export class baseVistaPortada extends Vista {
-  contenidoprincipalpagina(): string {
-    return "";
+  contenidoprincipalpagina(): Marcado {
+    return marcadovacio;
   }
 
-  override output(): string {
+  override output(): Marcado {
     // The header's back arrow is drawn by two borders: white on the public header.
     const flecha = document.getElementById("icono");
     if (flecha) flecha.style.borderColor = "#fff";
     // The content first: the start view sets the switches while producing it, and its own menu follows them.
     const contenido = this.contenidoprincipalpagina();
-    return `<div class="contenidoportada">${contenido}</div>${menuinferior()}`;
+    return html`<div class="contenidoportada">${contenido}</div>${menuinferior()}`;
   }
 
   override render(): void {

@@ -1,4 +1,4 @@
-import { escapahtml } from "../Auxiliares/seguridad";
+import { html, type Marcado, marcadovacio, unemarcado } from "../Auxiliares/seguridad";
 import { baseVistaPortada } from "./baseVistaPortada";
 import { comotexto, registros } from "./datos";
 import { direccionimagen, ponerimagenes } from "./imagenes";
@@ -112,64 +112,60 @@ export class baseVistaPortadaGaleria extends baseVistaPortada {
     document.head.appendChild(estilo);
   }
 
-  override contenidoprincipalpagina(): string {
+  override contenidoprincipalpagina(): Marcado {
     const imagenes = this.imagenes();
     const n = imagenes.length;
     this.crearestilos(n);
     const indices = imagenes.map((_imagen, i) => i);
-    const radio = (id: string, marcado = false): string =>
-      `<input class="galeriaestado" type="radio" name="galeriaestado" id="${id}"${marcado ? " checked" : ""} />`;
-    const control = (para: string, clase: string, texto: string, etiqueta: string): string =>
-      `<label for="${para}" class="${clase}" aria-label="${etiqueta}">${texto}</label>`;
+    const radio = (id: string, marcado = false): Marcado =>
+      html`<input class="galeriaestado" type="radio" name="galeriaestado" id="${id}"${marcado && html` checked`} />`;
+    const control = (para: string, clase: string, texto: string, etiqueta: string): Marcado =>
+      html`<label for="${para}" class="${clase}" aria-label="${etiqueta}">${texto}</label>`;
 
-    const choices =
-      indices.map((i) => radio(`galeriamostrar${i}`)).join("") +
-      radio("galeriaplay", true) +
-      indices.map((i) => radio(`galeriapausa${i}`)).join("");
+    const choices = [
+      ...indices.map((i) => radio(`galeriamostrar${i}`)),
+      radio("galeriaplay", true),
+      ...indices.map((i) => radio(`galeriapausa${i}`)),
+    ];
     const tamano =
       n > 0
-        ? `<li class="galeriatamano" aria-hidden="true"><img class="galeriafoto" alt="" draggable="false" /></li>`
-        : "";
-    const fotos = imagenes
-      .map((imagen, i) => {
-        const nombre = escapahtml(imagen.nombre);
-        return (
-          `<li class="galeriaimagen" style="left:${i * 100}%">` +
-          `<img class="galeriafoto" alt="${nombre}" title="${nombre}" draggable="false" /></li>`
-        );
-      })
-      .join("");
-    const titulos = imagenes
-      .map((imagen, i) => `<div class="galeriatitulo galeriatitulo${i}">${escapahtml(imagen.nombre)}</div>`)
-      .join("");
-    const pausas = indices
-      .map((i) => control(`galeriapausa${i}`, `galeriapausa galeriapausa${i}`, "❚❚", "Pausa"))
-      .join("");
-    const anteriores = indices
-      .map((i) => control(`galeriamostrar${i}`, `galeriaflecha galeriaanterior${i}`, "‹", "Anterior"))
-      .join("");
-    const siguientes = indices
-      .map((i) => control(`galeriamostrar${i}`, `galeriaflecha galeriasiguiente${i}`, "›", "Siguiente"))
-      .join("");
-    const puntos = indices
-      .map(
-        (i) =>
-          `<label for="galeriamostrar${i}" class="galeriapunto galeriapunto${i}" aria-label="Imagen ${i + 1}">` +
-          `<span class="galeriapuntomarca"></span><img class="galeriamini" alt="" draggable="false" /></label>`,
-      )
-      .join("");
-    return (
-      '<div class="galeria">' +
-      choices +
-      `<div class="galeriacaja"><ul class="galeriaimagenes">${tamano}${fotos}</ul>` +
-      '<div class="galeriaindicacion" aria-hidden="true">‹ ›</div></div>' +
-      `<div class="galeriatitulos">${titulos}</div>` +
-      `<div class="galeriacontroles">${control("galeriaplay", "galeriaplay", "▶", "Reproducir")}${pausas}</div>` +
-      `<div class="galeriaanterior">${anteriores}</div>` +
-      `<div class="galeriasiguiente">${siguientes}</div>` +
-      `<div class="galeriapuntos">${puntos}</div>` +
-      "</div>"
+        ? html`<li class="galeriatamano" aria-hidden="true"><img class="galeriafoto" alt="" draggable="false" /></li>`
+        : marcadovacio;
+    const fotos = imagenes.map((imagen, i) =>
+      unemarcado([
+        html`<li class="galeriaimagen" style="left:${i * 100}%">`,
+        html`<img class="galeriafoto" alt="${imagen.nombre}" title="${imagen.nombre}" draggable="false" /></li>`,
+      ]),
     );
+    const titulos = imagenes.map(
+      (imagen, i) => html`<div class="galeriatitulo galeriatitulo${i}">${imagen.nombre}</div>`,
+    );
+    const pausas = indices.map((i) => control(`galeriapausa${i}`, `galeriapausa galeriapausa${i}`, "❚❚", "Pausa"));
+    const anteriores = indices.map((i) =>
+      control(`galeriamostrar${i}`, `galeriaflecha galeriaanterior${i}`, "‹", "Anterior"),
+    );
+    const siguientes = indices.map((i) =>
+      control(`galeriamostrar${i}`, `galeriaflecha galeriasiguiente${i}`, "›", "Siguiente"),
+    );
+    const puntos = indices.map((i) =>
+      unemarcado([
+        html`<label for="galeriamostrar${i}" class="galeriapunto galeriapunto${i}" aria-label="Imagen ${i + 1}">`,
+        html`<span class="galeriapuntomarca"></span><img class="galeriamini" alt="" draggable="false" /></label>`,
+      ]),
+    );
+    const reproducir = control("galeriaplay", "galeriaplay", "▶", "Reproducir");
+    return unemarcado([
+      html`<div class="galeria">`,
+      ...choices,
+      html`<div class="galeriacaja"><ul class="galeriaimagenes">${tamano}${fotos}</ul>`,
+      html`<div class="galeriaindicacion" aria-hidden="true">‹ ›</div></div>`,
+      html`<div class="galeriatitulos">${titulos}</div>`,
+      html`<div class="galeriacontroles">${reproducir}${pausas}</div>`,
+      html`<div class="galeriaanterior">${anteriores}</div>`,
+      html`<div class="galeriasiguiente">${siguientes}</div>`,
+      html`<div class="galeriapuntos">${puntos}</div>`,
+      html`</div>`,
+    ]);
   }
 
   override introducireventos(): void {

@@ -1,12 +1,21 @@
+import { escucharventana } from "../Plataforma/ventana";
 import type { Controlador } from "./Controlador";
 import type { CentroContacto, Leido } from "./datos";
-import type { Historial } from "./Historial";
+
+/** The page's history as the views and the start use it (the history's own module reads the page's globals). */
+export interface HistorialPagina {
+  readonly historia: readonly string[];
+  agregar(): void;
+  back(): void;
+  irmenu(): void;
+  areaprivada(): void;
+}
 
 // The page's globals, kept in one module so that no module reaches for a window global.
 export const paginapublica: {
   /** The current controller; null until the first route runs. */
   paginaactiva: Controlador | null;
-  historial: Historial | null;
+  historial: HistorialPagina | null;
   /** The centre the contact view was showing when the map route ran. */
   datoscentroactivo: Leido<CentroContacto> | null;
 } = { paginaactiva: null, historial: null, datoscentroactivo: null };
@@ -18,8 +27,7 @@ export function escucharpagina<K extends keyof WindowEventMap>(
   evento: K,
   manejador: (evento: WindowEventMap[K]) => void,
 ): void {
-  window.addEventListener(evento, manejador);
-  limpiezas.push(() => window.removeEventListener(evento, manejador));
+  limpiezas.push(escucharventana(evento, manejador));
 }
 
 export function limpiarmanejadorespagina(): void {

@@ -1,4 +1,5 @@
 import { sanitizahtml } from "../Auxiliares/sanitizador";
+import { escribemarcado } from "../Auxiliares/seguridad";
 
 // The privacy window: its text is the school's policy, server markup shown sanitised.
 
@@ -8,7 +9,7 @@ const ENLACE_EXTERNO = /^(https?:|mailto:|tel:)/i;
 export function ponerpoliticaprivacidad(html: string): void {
   const texto = document.getElementById("divventanamodalcondicionestexto");
   if (!texto) return;
-  texto.innerHTML = sanitizahtml(html);
+  escribemarcado(texto, sanitizahtml(html));
   for (const enlace of texto.querySelectorAll("a[href], area[href]")) {
     const destino = (enlace.getAttribute("href") ?? "").trim();
     if (ENLACE_EXTERNO.test(destino)) {

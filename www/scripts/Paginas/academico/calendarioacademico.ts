@@ -2,8 +2,9 @@ import { esregistro, texto, textofecha } from "../../Auxiliares/valores";
 import "../../../css/calendarioacademico.css";
 import { getaplicacionprivada } from "../../Auxiliares/global";
 import { Peticion } from "../../Auxiliares/peticiones";
-import { Detalles } from "../../ControlesPaginas/detalles";
-import { Calendario, type CallbackEventos, type EventoVista, type FechaCalendario } from "../../Objetos/Calendario";
+import { html, type Marcado } from "../../Auxiliares/seguridad";
+import type { Detalles } from "../../ControlesPaginas/detalles";
+import type { Calendario, CallbackEventos, EventoVista, FechaCalendario } from "../../Objetos/Calendario";
 import type { DescripcionOpciones, OpcionMenu } from "../basecontrolador";
 import { basegrupoacademico } from "../basegrupoacademico";
 import { BloqueoEnvio } from "../bloqueoenvio";
@@ -18,6 +19,8 @@ import {
   type RegistroResumen,
   tipoevento,
 } from "../inicio/tiposevento";
+import { creapaginacalendario } from "../paginacalendario";
+import { abredetalle } from "../paginalistado";
 
 /** One element of the answer of "api/ResumenAcademicoAlumno/GetNew", as the server sends it. */
 /** A summary record of "api/ResumenAcademicoAlumno/GetNew", as the server sends it. */
@@ -114,25 +117,21 @@ export class calendarioacademico extends basegrupoacademico {
     return conocido && TIPOSACADEMICOS.has(conocido.tipodato) ? coloreventoscalendario(tipo) : COLORDESCONOCIDO;
   }
 
-  override renderpanelizquierda(): string {
-    const etiquetas = LEYENDA.map((entrada) => `<div class="${entrada.clase}">${entrada.texto}</div>`).join("");
-    return (
-      '<div id="calendar"></div>' +
-      `<div id="divinicioleyenda" class="divinicioleyenda">${etiquetas}</div>` +
-      '<div class="divinicioleyendaeventonoleido">Evento no leido</div>'
-    );
+  override renderpanelizquierda(): Marcado {
+    const etiquetas = LEYENDA.map((entrada) => html`<div class="${entrada.clase}">${entrada.texto}</div>`);
+    return html`<div id="calendar"></div><div id="divinicioleyenda" class="divinicioleyenda">${etiquetas}</div><div class="divinicioleyendaeventonoleido">Evento no leido</div>`;
   }
 
   override paginacreada(): void {
-    this.calendario = new Calendario<EventoAcademico, calendarioacademico>(
-      "calendar",
-      this,
-      this.cargaeventos,
-      this.diapulsado,
-      "month",
-      false,
-    );
-    this.detalles = new Detalles("divpaginadetalleeventoinformacion", true);
+    const vista = creapaginacalendario<EventoAcademico, calendarioacademico>(this, {
+      contenedor: "calendar",
+      cargaeventos: this.cargaeventos,
+      diapulsado: this.diapulsado,
+      vistainicial: "month",
+      calendarioutc: false,
+    });
+    this.calendario = vista.calendario;
+    this.detalles = vista.detalles;
   }
 
   override CambioAlumnoActivo(): void {
@@ -141,33 +140,30 @@ export class calendarioacademico extends basegrupoacademico {
 
   diapulsado(evento: EventoVista<EventoAcademico>): void {
     const tipo = tipoevento(evento?.tipodato);
-    // An interview, or a kind unknown here, has no card: showing the column would show the last card's options.
-    if (!tipo || !TIPOSCONTARJETA.has(tipo.tipodato) || !this.detalles) return;
-    tipo.cargar(this.detalles, {
-      id: evento.idevento,
-      dato: evento.title,
-      inicio: textofecha(evento.start),
-      fin: textofecha(evento.end),
-      nombremateria: evento.nombremateria,
-      permitemodificar: undefined,
-      Nota: undefined,
-      Comentario: undefined,
+    abredetalle(this, (detalles) => {
+      // An interview, or a kind unknown here, has no card: showing the column would show the last card's options.
+      if (!tipo || !TIPOSCONTARJETA.has(tipo.tipodato)) return false;
+      tipo.cargar(detalles, {
+        id: evento.idevento,
+        dato: evento.title,
+        inicio: textofecha(evento.start),
+        fin: textofecha(evento.end),
+        nombremateria: evento.nombremateria,
+        permitemodificar: undefined,
+        Nota: undefined,
+        Comentario: undefined,
+      });
+      getaplicacionprivada().muestrabotonvolver(true);
     });
-    getaplicacionprivada().muestrabotonvolver(true);
-    this.mostrardetalles();
   }
 
   /** Marks the card's item read once the server agrees: its record, its event's bell and the counters follow. */
   MarcarLeido(idregistro: unknown, tipodato: number): void {
     const marca = MARCASLEIDO.get(tipodato);
     if (!marca) return;
-    const sello = this.sellopeticion();
-    enviarleido(this, this.bloqueoleido, marca, idregistro, this.registrotarjeta(), () => {
-      // The bell only while the calendar still shows what the post was sent from.
-      if (this.esvigente(sello)) {
-        this.calendario?.eliminarclaseevento(`${texto(idregistro)}_${marca.tipocalendario}`, NOLEIDO);
-      }
-    });
+    enviarleido(this, this.bloqueoleido, marca, idregistro, this.registrotarjeta(), () =>
+      this.calendario?.eliminarclaseevento(`${texto(idregistro)}_${marca.tipocalendario}`, NOLEIDO),
+    );
   }
 
   guardarjustificacion(id: unknown, observacion: string): void {

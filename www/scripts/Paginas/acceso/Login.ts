@@ -69,7 +69,11 @@ export class Login {
   }
 
   login(): void {
-    if (!this.envio.tomar()) return;
+    this.envio.enviar(new Peticion(this), (peticion) => this.entrar(peticion));
+  }
+
+  /** Sends the login through `peticion`, or submits the form in the served web build. */
+  private entrar(peticion: Peticion): void {
     const login = valorcampo("txtlogin");
     const password = valorcampo("txtpass");
     const aplicacion = getaplicacion();
@@ -83,7 +87,6 @@ export class Login {
       return;
     }
 
-    const peticion = new Peticion(this);
     peticion.callbacksierror = true;
     peticion.GET<unknown>(
       "/api/AutenticarNew",
@@ -91,7 +94,6 @@ export class Login {
       (datos) => this.loginok(datos),
       (estado) => this.loginerror(estado),
     );
-    this.envio.comprobarenvio();
   }
 
   private loginok(datos: unknown): void {
@@ -111,7 +113,6 @@ export class Login {
   }
 
   private fallo(mensaje: string): void {
-    this.envio.liberar();
     getaplicacion().MostrarAviso(mensaje);
   }
 }

@@ -83,20 +83,19 @@ export class BaseFormularioCuenta {
     const recibo = (document.getElementById("optrecibo") as HTMLInputElement | null)?.checked ?? false;
     parametros.esnumrecibo = recibo ? "true" : "false";
 
-    if (!this.envio.tomar()) return;
-    new Peticion(this).POST<unknown>(
-      this.ajustes.ruta,
-      parametros,
-      (respuesta) => this.respuesta(respuesta),
-      () => this.fallo(MENSAJE_ERROR_CUENTA),
+    this.envio.enviar(new Peticion(this), (peticion) =>
+      peticion.POST<unknown>(
+        this.ajustes.ruta,
+        parametros,
+        (respuesta) => this.respuesta(respuesta),
+        () => this.fallo(MENSAJE_ERROR_CUENTA),
+      ),
     );
-    this.envio.comprobarenvio();
   }
 
   private respuesta(datos: unknown): void {
     const respuesta = typeof datos === "object" && datos !== null ? (datos as Partial<RespuestaCuenta>) : {};
     if (respuesta.creado === true) {
-      this.envio.liberar();
       MostrarMensaje(MENSAJE_CUENTA_CREADA);
       // The form stays usable meanwhile; nothing cancels the return.
       setTimeout(() => getaplicacion().irlogin(), ESPERA_IRLOGIN);
@@ -107,7 +106,6 @@ export class BaseFormularioCuenta {
   }
 
   private fallo(mensaje: string): void {
-    this.envio.liberar();
     MostrarMensaje(mensaje);
   }
 }

@@ -1,15 +1,19 @@
 import { getaplicacionprivada } from "../../Auxiliares/global";
 import { Peticion } from "../../Auxiliares/peticiones";
+import { sanitizahtml } from "../../Auxiliares/sanitizador";
+import { html, type Marcado } from "../../Auxiliares/seguridad";
 import { esregistro, texto, textofecha } from "../../Auxiliares/valores";
-import { Detalles } from "../../ControlesPaginas/detalles";
-import {
+import type { Detalles } from "../../ControlesPaginas/detalles";
+import type {
   Calendario,
-  type CallbackEventos,
-  type EventoCalendario,
-  type EventoVista,
-  type FechaCalendario,
+  CallbackEventos,
+  EventoCalendario,
+  EventoVista,
+  FechaCalendario,
 } from "../../Objetos/Calendario";
 import { basecontrolador } from "../basecontrolador";
+import { creapaginacalendario } from "../paginacalendario";
+import { abredetalle } from "../paginalistado";
 
 /** One element of the answer of "api/CalendarioCentroNew", as the server sends it. */
 export interface RegistroCalendarioCentro {
@@ -24,7 +28,8 @@ export interface RegistroCalendarioCentro {
 /** A calendar event of the centre's calendar; the card is drawn from it alone. */
 export interface EventoCentro extends EventoCalendario {
   id: string;
-  title: string;
+  /** The server's title as markup: its formatting shows. */
+  title: Marcado;
   start: string;
   end: string;
   allDay: boolean;
@@ -52,7 +57,7 @@ export class CalendarioCentro extends basecontrolador {
         callback(
           registros.map((registro) => ({
             id: texto(registro.idregistro),
-            title: texto(registro.titulo),
+            title: sanitizahtml(texto(registro.titulo)),
             start: texto(registro.inicio),
             end: texto(registro.fin),
             allDay: registro.esfestivo === true,
@@ -63,25 +68,23 @@ export class CalendarioCentro extends basecontrolador {
     );
   }
 
-  override renderpanelizquierda(): string {
-    return '<div id="calendariocentro"></div>';
+  override renderpanelizquierda(): Marcado {
+    return html`<div id="calendariocentro"></div>`;
   }
 
   override paginacreada(): void {
-    this.calendario = new Calendario<EventoCentro, CalendarioCentro>(
-      "calendariocentro",
-      this,
-      this.cargaeventos,
-      this.diapulsado,
-      "month",
-      true,
-    );
-    this.detalles = new Detalles("divpaginadetalleeventoinformacion", true);
+    const vista = creapaginacalendario<EventoCentro, CalendarioCentro>(this, {
+      contenedor: "calendariocentro",
+      cargaeventos: this.cargaeventos,
+      diapulsado: this.diapulsado,
+      vistainicial: "month",
+      calendarioutc: true,
+    });
+    this.calendario = vista.calendario;
+    this.detalles = vista.detalles;
   }
 
   diapulsado(evento: EventoVista<EventoCentro>): void {
-    if (!this.detalles) return;
-    this.detalles.cargacalendariocentro(evento);
-    this.mostrardetalles();
+    abredetalle(this, (detalles) => detalles.cargacalendariocentro(evento));
   }
 }

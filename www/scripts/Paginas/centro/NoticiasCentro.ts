@@ -1,11 +1,12 @@
 import { Formatddmmyyyy, toDateTimeFromStringUTC } from "../../Auxiliares/FuncionesGenerales";
 import { Peticion } from "../../Auxiliares/peticiones";
-import { escapahtml } from "../../Auxiliares/seguridad";
+import { html, type Marcado, marcadovacio } from "../../Auxiliares/seguridad";
 import { esregistro, texto } from "../../Auxiliares/valores";
-import { Detalles } from "../../ControlesPaginas/detalles";
+import type { Detalles } from "../../ControlesPaginas/detalles";
 import type { RegistroNoticia } from "../../ControlesPaginas/detallescomunicaciones";
-import { ListadoDetalles, type PartefilaListado } from "../../Objetos/ListadoDetalles";
+import type { ListadoDetalles, PartefilaListado } from "../../Objetos/ListadoDetalles";
 import { basecontrolador } from "../basecontrolador";
+import { abredetalle, creapaginalistado } from "../paginalistado";
 
 /** The news the school publishes, newest as the server orders them; a row opens the news card with its pictures. */
 export class NoticiasCentro extends basecontrolador {
@@ -19,29 +20,29 @@ export class NoticiasCentro extends basecontrolador {
     this.layoutpagina = 2;
   }
 
-  override renderpanelizquierda(): string {
-    return '<div id="divlistadonoticias"></div>';
+  override renderpanelizquierda(): Marcado {
+    return html`<div id="divlistadonoticias"></div>`;
   }
 
   override paginacreada(): void {
-    this.listado = new ListadoDetalles<RegistroNoticia, NoticiasCentro>(
-      "divlistadonoticias",
-      this,
-      this.creaevento,
-      this.seleccionadoevento,
-    );
-    this.detalles = new Detalles("divpaginadetalleeventoinformacion", true);
+    const vista = creapaginalistado<RegistroNoticia, NoticiasCentro>(this, {
+      contenedor: "divlistadonoticias",
+      creaevento: this.creaevento,
+      seleccionadoevento: this.seleccionadoevento,
+    });
+    this.listado = vista.listado;
+    this.detalles = vista.detalles;
     this.CargaNoticias();
   }
 
-  creaevento(dato: RegistroNoticia, tipo: PartefilaListado): string {
+  creaevento(dato: RegistroNoticia, tipo: PartefilaListado): Marcado {
     if (tipo === 1) {
       const fecha = toDateTimeFromStringUTC(texto(dato?.fecha));
       const textofecha = Number.isNaN(fecha.getTime()) ? "" : Formatddmmyyyy(fecha);
-      return escapahtml(`${textofecha} - ${texto(dato?.titulo)}`);
+      return html`${textofecha} - ${texto(dato?.titulo)}`;
     }
-    if (tipo === 2) return escapahtml(texto(dato?.nombre_colegio));
-    return "";
+    if (tipo === 2) return html`${texto(dato?.nombre_colegio)}`;
+    return marcadovacio;
   }
 
   CargaNoticias(): void {
@@ -52,8 +53,6 @@ export class NoticiasCentro extends basecontrolador {
   }
 
   seleccionadoevento(evento: RegistroNoticia): void {
-    if (!this.detalles) return;
-    this.detalles.carganoticias(evento);
-    this.mostrardetalles();
+    abredetalle(this, (detalles) => detalles.carganoticias(evento));
   }
 }

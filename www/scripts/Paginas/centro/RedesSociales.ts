@@ -1,6 +1,7 @@
 import { esregistro, texto } from "../../Auxiliares/valores";
 import "../../../css/centro.css";
 import { Peticion } from "../../Auxiliares/peticiones";
+import { html, type Marcado } from "../../Auxiliares/seguridad";
 import { esdireccionweb } from "../../ControlesPaginas/detallescomunicaciones";
 import { abrirventana } from "../../Plataforma/ventana";
 import { basecontrolador } from "../basecontrolador";
@@ -51,8 +52,8 @@ export class RedesSociales extends basecontrolador {
     this.layoutpagina = 1;
   }
 
-  override renderpanelizquierda(): string {
-    return '<div id="paginaredessociales"></div>';
+  override renderpanelizquierda(): Marcado {
+    return html`<div id="paginaredessociales"></div>`;
   }
 
   override paginacreada(): void {

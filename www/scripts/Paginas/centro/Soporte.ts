@@ -1,6 +1,7 @@
 import "../../../css/centro.css";
 import { Peticion } from "../../Auxiliares/peticiones";
 import { sanitizahtml } from "../../Auxiliares/sanitizador";
+import { escribemarcado, html, type Marcado } from "../../Auxiliares/seguridad";
 import { basecontrolador } from "../basecontrolador";
 
 /** The answer of "/api/Soporte", as the server sends it. */
@@ -17,8 +18,8 @@ export class Soporte extends basecontrolador {
     this.layoutpagina = 1;
   }
 
-  override renderpanelizquierda(): string {
-    return '<div id="divsoporte"></div>';
+  override renderpanelizquierda(): Marcado {
+    return html`<div id="divsoporte"></div>`;
   }
 
   override paginacreada(): void {
@@ -30,7 +31,7 @@ export class Soporte extends basecontrolador {
       if (typeof datos !== "object" || datos === null) return;
       const panel = document.getElementById("divsoporte");
       // Server markup: formatting stays, scripts and handlers go.
-      if (panel) panel.innerHTML = sanitizahtml(datos.paginasoportefamilias);
+      escribemarcado(panel, sanitizahtml(datos.paginasoportefamilias));
     });
   }
 }

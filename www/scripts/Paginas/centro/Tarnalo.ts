@@ -4,7 +4,7 @@ import { DescargarRecurso } from "../../Auxiliares/Descargar";
 import { getaplicacionprivada } from "../../Auxiliares/global";
 import { Peticion } from "../../Auxiliares/peticiones";
 import { sanitizahtml } from "../../Auxiliares/sanitizador";
-import { escapahtml } from "../../Auxiliares/seguridad";
+import { escribemarcado, html, type Marcado, marcadovacio } from "../../Auxiliares/seguridad";
 import { basecontrolador } from "../basecontrolador";
 
 /** An entry of an item of the repository. */
@@ -49,8 +49,8 @@ export class Tarnalo extends basecontrolador {
     this.layoutpagina = 1;
   }
 
-  override renderpanelizquierda(): string {
-    return '<div id="divlistadotarnalo"></div>';
+  override renderpanelizquierda(): Marcado {
+    return html`<div id="divlistadotarnalo"></div>`;
   }
 
   override paginacreada(): void {
@@ -72,28 +72,28 @@ export class Tarnalo extends basecontrolador {
       getaplicacionprivada().cambiartitulopagina(`\\${texto(datos.nombre)}`);
       const tipo = Number(datos.tipo);
       const recursos = Array.isArray(datos.recursos) ? datos.recursos.filter(esregistro) : [];
-      let contenido = "";
+      let contenido = marcadovacio;
       if (tipo === TIPOWEB || tipo === TIPOBLOG) {
         // Server markup: formatting stays, scripts and handlers go.
-        contenido = `<div id="divcontentblog">${sanitizahtml(datos.Contenido)}</div>`;
+        contenido = html`<div id="divcontentblog">${sanitizahtml(datos.Contenido)}</div>`;
       }
       // A blog page shows its content only.
-      if (tipo !== TIPOBLOG) contenido += recursos.map((recurso) => this.lista(recurso)).join("");
+      if (tipo !== TIPOBLOG) contenido = html`${contenido}${recursos.map((recurso) => this.lista(recurso))}`;
       const bloque = document.createElement("div");
       bloque.className = tipo === TIPOBLOG ? "divtarnalobloque divtarnaloblog" : "divtarnalobloque listadodetalle";
-      bloque.innerHTML = contenido;
+      escribemarcado(bloque, contenido);
       bloque.addEventListener("click", (evento) => this.pulsafila(evento, bloque));
       document.getElementById("divlistadotarnalo")?.replaceChildren(bloque);
     });
   }
 
-  lista(recurso: RecursoTarnalo): string {
-    const id = escapahtml(texto(recurso?.idrecursos));
-    const nombre = escapahtml(texto(recurso?.nombre));
+  lista(recurso: RecursoTarnalo): Marcado {
+    const id = texto(recurso?.idrecursos);
+    const nombre = texto(recurso?.nombre);
     if (Number(recurso?.tipo) === TIPOFICHERO) {
-      return `<div id="${RECURSO}${id}" class="listadodetallefila listadodescargable">${nombre}</div>`;
+      return html`<div id="${RECURSO}${id}" class="listadodetallefila listadodescargable">${nombre}</div>`;
     }
-    return `<div id="${CARPETA}${id}" class="listadodetallefila listadoseleccionable">${nombre}</div>`;
+    return html`<div id="${CARPETA}${id}" class="listadodetallefila listadoseleccionable">${nombre}</div>`;
   }
 
   override volver(): void {

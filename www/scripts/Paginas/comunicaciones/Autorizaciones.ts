@@ -1,12 +1,13 @@
 import { MostrarMensaje } from "../../Auxiliares/FuncionesGenerales";
 import { getaplicacionprivada } from "../../Auxiliares/global";
 import { Peticion } from "../../Auxiliares/peticiones";
-import { escapahtml } from "../../Auxiliares/seguridad";
+import { html, type Marcado, marcadovacio } from "../../Auxiliares/seguridad";
 import { texto } from "../../Auxiliares/valores";
-import { Detalles } from "../../ControlesPaginas/detalles";
-import { ListadoDetalles, type PartefilaListado } from "../../Objetos/ListadoDetalles";
+import type { Detalles } from "../../ControlesPaginas/detalles";
+import type { ListadoDetalles, PartefilaListado } from "../../Objetos/ListadoDetalles";
 import { basecontrolador } from "../basecontrolador";
 import { BloqueoEnvio } from "../bloqueoenvio";
+import { abredetalle, creapaginalistado } from "../paginalistado";
 import { fechalistado } from "./Comunicados";
 
 /** A row of "/api/AutorizacionesAlumno": an authorisation the school asks of the active child's family. */
@@ -40,18 +41,18 @@ export class Autorizaciones extends basecontrolador {
     this.layoutpagina = 2;
   }
 
-  override renderpanelizquierda(): string {
-    return '<div id="divlistadoautorizaciones"></div>';
+  override renderpanelizquierda(): Marcado {
+    return html`<div id="divlistadoautorizaciones"></div>`;
   }
 
   override paginacreada(): void {
-    this.listado = new ListadoDetalles<RegistroAutorizacionAlumno, Autorizaciones>(
-      "divlistadoautorizaciones",
-      this,
-      this.creaevento,
-      this.seleccionadoevento,
-    );
-    this.detalles = new Detalles("divpaginadetalleeventoinformacion", true);
+    const vista = creapaginalistado<RegistroAutorizacionAlumno, Autorizaciones>(this, {
+      contenedor: "divlistadoautorizaciones",
+      creaevento: this.creaevento,
+      seleccionadoevento: this.seleccionadoevento,
+    });
+    this.listado = vista.listado;
+    this.detalles = vista.detalles;
     this.CargaAutorizaciones();
   }
 
@@ -60,14 +61,12 @@ export class Autorizaciones extends basecontrolador {
     this.CargaAutorizaciones();
   }
 
-  creaevento(dato: RegistroAutorizacionAlumno, tipo: PartefilaListado): string {
+  creaevento(dato: RegistroAutorizacionAlumno, tipo: PartefilaListado): Marcado {
     if (tipo === 1) {
-      return escapahtml(
-        `${fechalistado(dato?.FechaInicio)} - ${fechalistado(dato?.FechaFin)}  ${texto(dato?.TituloAutorizacion)}`,
-      );
+      return html`${fechalistado(dato?.FechaInicio)} - ${fechalistado(dato?.FechaFin)}  ${texto(dato?.TituloAutorizacion)}`;
     }
-    if (tipo === 2) return dato?.Autorizado === true ? AUTORIZADO : NOAUTORIZADO;
-    return "";
+    if (tipo === 2) return html`${dato?.Autorizado === true ? AUTORIZADO : NOAUTORIZADO}`;
+    return marcadovacio;
   }
 
   CargaAutorizaciones(): void {
@@ -83,8 +82,7 @@ export class Autorizaciones extends basecontrolador {
 
   seleccionadoevento(evento: RegistroAutorizacionAlumno, idevento: string): void {
     this.ideventoeditando = Number(idevento);
-    this.detalles?.cargaautorizacion(evento?.id_tbl_autorizaciones_alumnos);
-    this.mostrardetalles();
+    abredetalle(this, (detalles) => detalles.cargaautorizacion(evento?.id_tbl_autorizaciones_alumnos));
   }
 
   /**
@@ -92,25 +90,28 @@ export class Autorizaciones extends basecontrolador {
    * from the server, so the choice shown is the one saved, and says so.
    */
   guardarautorizacion(idautorizacion: unknown, autorizado: boolean): void {
-    if (!this.bloqueorespuesta.tomar()) return;
     const fila = this.ideventoeditando;
     const generacion = this.generacionlistado;
-    new Peticion(this).POST<unknown>(
-      "/api/AutorizacionAlumnoRespuesta",
-      { idautorizacionalumno: texto(idautorizacion), autorizado: autorizado === true },
-      (respuesta) => {
-        // Not when the page shown since is another one, or the list is now another child's.
-        const mismapagina = getaplicacionprivada().paginaactual === this && generacion === this.generacionlistado;
-        if (respuesta === true) {
-          const etiqueta = document.querySelector(`#divlistadoautorizaciones_fila_${fila} .textolistado`);
-          if (mismapagina && etiqueta) etiqueta.textContent = autorizado === true ? AUTORIZADO : NOAUTORIZADO;
-          return;
-        }
-        if (mismapagina && this.tarjetade(idautorizacion)) this.detalles?.cargaautorizacion(idautorizacion);
-        MostrarMensaje(ERRORGUARDANDO);
-      },
+    this.bloqueorespuesta.enviar(new Peticion(this), (peticion) =>
+      peticion.POST<unknown>(
+        "/api/AutorizacionAlumnoRespuesta",
+        { idautorizacionalumno: texto(idautorizacion), autorizado: autorizado === true },
+        (respuesta) => {
+          // Not when the list is now another child's.
+          if (generacion !== this.generacionlistado) return;
+          if (respuesta === true) {
+            const etiqueta = document.querySelector(`#divlistadoautorizaciones_fila_${fila} .textolistado`);
+            if (etiqueta) etiqueta.textContent = autorizado === true ? AUTORIZADO : NOAUTORIZADO;
+          } else if (this.tarjetade(idautorizacion)) {
+            this.detalles?.cargaautorizacion(idautorizacion);
+          }
+        },
+        undefined,
+        (respuesta) => {
+          if (respuesta !== true) MostrarMensaje(ERRORGUARDANDO);
+        },
+      ),
     );
-    this.bloqueorespuesta.comprobarenvio();
   }
 
   /** Whether the card shown is still the one of that authorisation. */

@@ -1,13 +1,20 @@
+// The example page, a list with a detail card on the list-page helper: new pages copy it, and every page file reads
+// in its order. Imports; record interfaces; module helpers; then the class: fields, constructor, renderers
+// (`renderpanelizquierda`, `renderpaneldetalles`), `paginacreada`, loads, page hooks (`CambioAlumnoActivo`,
+// `actualizardatos`, `actualizaleidoactivo`, `volver`, `limpiardetalles`), options (`creamenupaginaopciones`,
+// `eventomenupagina`), row and card callbacks, saves, private helpers.
 import { texto } from "../../Auxiliares/valores";
 import "../../../css/comunicaciones.css";
 import { Formatddmmyyyy, toDateTimeFromStringUTC } from "../../Auxiliares/FuncionesGenerales";
 import { getaplicacionprivada } from "../../Auxiliares/global";
 import { Peticion } from "../../Auxiliares/peticiones";
-import { escapahtml } from "../../Auxiliares/seguridad";
-import { Detalles } from "../../ControlesPaginas/detalles";
-import { ListadoDetalles, type PartefilaListado } from "../../Objetos/ListadoDetalles";
+import { html, type Marcado } from "../../Auxiliares/seguridad";
+import type { Detalles } from "../../ControlesPaginas/detalles";
+import type { ListadoDetalles, PartefilaListado } from "../../Objetos/ListadoDetalles";
 import { basecontrolador, type DescripcionOpciones } from "../basecontrolador";
 import { BloqueoEnvio } from "../bloqueoenvio";
+import { type EnvioLeido, enviarleido } from "../inicio/accionestarjeta";
+import { abredetalle, creapaginalistado } from "../paginalistado";
 
 /** A row of "/api/Comunicaciones": a message the school sent to the family. */
 export interface RegistroComunicacion {
@@ -25,6 +32,9 @@ export function fechalistado(valor: unknown): string {
   const fecha = toDateTimeFromStringUTC(texto(valor));
   return Number.isNaN(fecha.getTime()) ? "" : Formatddmmyyyy(fecha);
 }
+
+/** Messages are the family's, not one child's: their mark-read names no child. */
+const MARCALEIDO: EnvioLeido = { ruta: "api/Comunicaciones", sinalumno: true };
 
 /** The messages the school sent to the family, with their read marks; a message is read in its card. */
 export class Comunicados extends basecontrolador {
@@ -45,6 +55,35 @@ export class Comunicados extends basecontrolador {
     this.menuopcionessolodetalles = true;
   }
 
+  override renderpanelizquierda(): Marcado {
+    return html`<div id="divlistadocomunicados"></div>`;
+  }
+
+  override paginacreada(): void {
+    const vista = creapaginalistado<RegistroComunicacion, Comunicados>(this, {
+      contenedor: "divlistadocomunicados",
+      creaevento: this.creaevento,
+      seleccionadoevento: this.seleccionadoevento,
+      detallepersonalizado: true,
+      propiedadleidos: "Leido",
+    });
+    this.listado = vista.listado;
+    this.detalles = vista.detalles;
+    this.CargaComunicados();
+  }
+
+  CargaComunicados(): void {
+    new Peticion(this).GETCACHE<RegistroComunicacion[]>("/api/Comunicaciones", null, (datos) => {
+      if (!Array.isArray(datos)) return;
+      for (const dato of datos) this.listado?.agregafila(dato ?? {});
+    });
+  }
+
+  /** The card's answer marked the message read on the server. */
+  override actualizaleidoactivo(): void {
+    if (this.numregistrocargado >= 0) this.listado?.MarcarLeido(this.numregistrocargado);
+  }
+
   override creamenupaginaopciones(): DescripcionOpciones {
     const descripcion: DescripcionOpciones = { opciones: [], grupos: [] };
     if (getaplicacionprivada().datosdecache || !this.getdetallemostrado()) return descripcion;
@@ -61,65 +100,26 @@ export class Comunicados extends basecontrolador {
     if (evento === "marcarleida") this.MarcarLeido(this.registrotarjeta()?.idcomunicacion);
   }
 
-  override renderpanelizquierda(): string {
-    return '<div id="divlistadocomunicados"></div>';
-  }
-
-  override paginacreada(): void {
-    const listado = new ListadoDetalles<RegistroComunicacion, Comunicados>(
-      "divlistadocomunicados",
-      this,
-      this.creaevento,
-      this.seleccionadoevento,
-    );
-    listado.detallepersonalizado = true;
-    listado.propiedadleidos = "Leido";
-    this.listado = listado;
-    this.detalles = new Detalles("divpaginadetalleeventoinformacion", true);
-    this.CargaComunicados();
-  }
-
   /** The whole row: date and recipient, then the subject of an e-mail or the kind of a notification. */
-  creaevento(dato: RegistroComunicacion, _tipo: PartefilaListado): string {
+  creaevento(dato: RegistroComunicacion, _tipo: PartefilaListado): Marcado {
     const esmail = dato?.Tipo === "Mail";
     const segunda = esmail ? texto(dato?.asunto) : texto(dato?.Tipo);
     const icono = esmail ? "comunicacionmail" : "comunicacionnotificacion";
-    return (
-      `<div><label class="titulolistados">${escapahtml(`${fechalistado(dato?.fechaenvio)} - ${texto(dato?.destinatario)}`)}</label></div>` +
-      `<div><span class="listadocomunicacionestipo ${icono}"></span>` +
-      `<label class="textolistado">${escapahtml(segunda)}</label></div>`
-    );
-  }
-
-  CargaComunicados(): void {
-    new Peticion(this).GETCACHE<RegistroComunicacion[]>("/api/Comunicaciones", null, (datos) => {
-      if (!Array.isArray(datos)) return;
-      for (const dato of datos) this.listado?.agregafila(dato ?? {});
-    });
+    const primera = `${fechalistado(dato?.fechaenvio)} - ${texto(dato?.destinatario)}`;
+    return html`<div><label class="titulolistados">${primera}</label></div><div><span class="listadocomunicacionestipo ${icono}"></span><label class="textolistado">${segunda}</label></div>`;
   }
 
   seleccionadoevento(evento: RegistroComunicacion, numregistro: string): void {
     this.numregistrocargado = Number(numregistro);
-    this.detalles?.cargacomunicado(evento?.idcomunicacion);
-    this.mostrardetalles();
-  }
-
-  /** The card's answer marked the message read on the server. */
-  override actualizaleidoactivo(): void {
-    if (this.numregistrocargado >= 0) this.listado?.MarcarLeido(this.numregistrocargado);
+    abredetalle(this, (detalles) => detalles.cargacomunicado(evento?.idcomunicacion));
   }
 
   MarcarLeido(idcomunicacion: unknown): void {
-    if (!this.bloqueoleido.tomar()) return;
-    const registro = this.registrotarjeta();
     const fila = this.numregistrocargado;
-    new Peticion(this).POST("api/Comunicaciones", { idregistro: texto(idcomunicacion), marcar: true }, () => {
-      if (registro) registro.Leida = true;
-      // The list is loaded once and a child change leaves it: the row holds while this page is shown.
-      if (getaplicacionprivada().paginaactual === this && fila >= 0) this.listado?.MarcarLeido(fila);
-      getaplicacionprivada().actualizanoleidos();
+    // The list is loaded once and a child change leaves it: the row holds while this page is shown.
+    enviarleido(this, this.bloqueoleido, MARCALEIDO, idcomunicacion, this.registrotarjeta(), () => {
+      if (fila >= 0) this.listado?.MarcarLeido(fila);
     });
-    this.bloqueoleido.comprobarenvio();
   }
 
   /** The open card's record, once its answer has come. */

@@ -1,20 +1,22 @@
-import { esregistro, texto } from "../../Auxiliares/valores";
+import { esregistro, texto, textofecha } from "../../Auxiliares/valores";
 import "../../../css/comunicaciones.css";
 import { ConfirmarAccion, MostrarMensaje } from "../../Auxiliares/FuncionesGenerales";
 import { getaplicacionprivada } from "../../Auxiliares/global";
 import { Peticion } from "../../Auxiliares/peticiones";
-import { escapahtml } from "../../Auxiliares/seguridad";
-import { Detalles } from "../../ControlesPaginas/detalles";
+import { html, type Marcado } from "../../Auxiliares/seguridad";
+import type { Detalles } from "../../ControlesPaginas/detalles";
 import type { DatosEntrevista } from "../../ControlesPaginas/detallescomunicaciones";
-import {
+import type {
   Calendario,
-  type CallbackEventos,
-  type EventoCalendario,
-  type EventoVista,
-  type FechaCalendario,
+  CallbackEventos,
+  EventoCalendario,
+  EventoVista,
+  FechaCalendario,
 } from "../../Objetos/Calendario";
 import { basecontrolador, type DescripcionOpciones } from "../basecontrolador";
 import { BloqueoEnvio } from "../bloqueoenvio";
+import { creapaginacalendario } from "../paginacalendario";
+import { abredetalle } from "../paginalistado";
 
 /** A slot of "api/EntrevistasNueva": a booked interview or a free time of the tutor. */
 export interface RegistroEntrevista {
@@ -41,12 +43,6 @@ interface RespuestaReserva {
 
 const COLORCONCERTADA = "#479fec";
 const COLORLIBRE = "#50d2a3";
-
-/** A date of the calendar view as its ISO text. */
-function textofecha(fecha: FechaCalendario | Date | null | undefined): string {
-  if (!(fecha instanceof Date)) return "";
-  return Number.isNaN(fecha.getTime()) ? "" : fecha.toISOString();
-}
 
 /** The tutor's interview slots on a calendar: a free one may be booked, a booked one cancelled, from its card. */
 export class Entrevistas extends basecontrolador {
@@ -102,8 +98,8 @@ export class Entrevistas extends basecontrolador {
         callback(
           registros.map((registro: RegistroEntrevista) => ({
             id: texto(registro.IdCalendario),
-            // The view draws titles as markup: the child's name goes in as text.
-            title: escapahtml(texto(registro.Alumno)),
+            // The child's name goes in as text.
+            title: html`${texto(registro.Alumno)}`,
             start: texto(registro.Fechainicio),
             end: texto(registro.Fechafin),
             backgroundColor: this.coloreventoscalendario(registro.TieneEntrevista),
@@ -122,64 +118,68 @@ export class Entrevistas extends basecontrolador {
     return tieneentrevista === true ? COLORCONCERTADA : COLORLIBRE;
   }
 
-  override renderpanelizquierda(): string {
-    return (
-      '<div id="calendarentrevistas"></div>' +
-      '<div id="diventrevistasleyenda" class="diventrevistasleyenda">' +
-      '<div class="diventrevistasleyendaentrada diventrevistaleyendaentrevistaconcertada">Entrevista concertada</div>' +
-      '<div class="diventrevistasleyendaentrada diventrevistaleyendadialibre">Dia libre para tutoría</div>' +
-      "</div>"
-    );
+  override renderpanelizquierda(): Marcado {
+    const concertada = html`<div class="diventrevistasleyendaentrada diventrevistaleyendaentrevistaconcertada">Entrevista concertada</div>`;
+    const libre = html`<div class="diventrevistasleyendaentrada diventrevistaleyendadialibre">Dia libre para tutoría</div>`;
+    return html`<div id="calendarentrevistas"></div><div id="diventrevistasleyenda" class="diventrevistasleyenda">${concertada}${libre}</div>`;
   }
 
   override paginacreada(): void {
-    this.calendario = new Calendario<EventoEntrevista, Entrevistas>(
-      "calendarentrevistas",
-      this,
-      this.cargaeventos,
-      this.diapulsado,
-      "month",
-      false,
-    );
-    this.detalles = new Detalles("divpaginadetalleeventoinformacion", true);
+    const vista = creapaginacalendario<EventoEntrevista, Entrevistas>(this, {
+      contenedor: "calendarentrevistas",
+      cargaeventos: this.cargaeventos,
+      diapulsado: this.diapulsado,
+      vistainicial: "month",
+      calendarioutc: false,
+    });
+    this.calendario = vista.calendario;
+    this.detalles = vista.detalles;
   }
 
   diapulsado(evento: EventoVista<EventoEntrevista>): void {
-    this.detalles?.cargaentrevista(
-      evento?.id,
-      evento?.Profesor,
-      evento?.title,
-      textofecha(evento?.start),
-      textofecha(evento?.end),
-      evento?.TieneEntrevista,
-      evento?.puedecancelarse,
+    abredetalle(this, (detalles) =>
+      detalles.cargaentrevista(
+        evento?.id,
+        evento?.Profesor,
+        evento?.title,
+        textofecha(evento?.start),
+        textofecha(evento?.end),
+        evento?.TieneEntrevista,
+        evento?.puedecancelarse,
+      ),
     );
-    this.mostrardetalles();
   }
 
   reservar(idregistro: string, idalumno: string, marcar: boolean): void {
-    if (!this.bloqueoreserva.tomar()) return;
     const identrevista = `${idregistro}_${idalumno}`;
-    new Peticion(this).POST<RespuestaReserva>("api/EntrevistasNueva", { idregistro, idalumno, marcar }, (respuesta) => {
-      if (respuesta?.guardado !== true) {
-        const mensaje = texto(respuesta?.mensajeerror);
-        MostrarMensaje(mensaje !== "" ? mensaje : "Error enviando la solicitud. Compruebe que tiene red");
-        return;
-      }
-      if (getaplicacionprivada().paginaactual === this) {
-        this.calendario?.refresca();
-        // The card shows the other action from now on, while it is still that interview's.
-        if (texto(this.registrotarjeta()?.identrevista) === identrevista) this.detalles?.recargaentrevista(marcar);
-      }
-      MostrarMensaje(marcar ? "Entrevista reservada correctamente." : "Entrevista cancelada correctamente.");
-    });
-    this.bloqueoreserva.comprobarenvio();
+    this.bloqueoreserva.enviar(new Peticion(this), (peticion) =>
+      peticion.POST<RespuestaReserva>(
+        "api/EntrevistasNueva",
+        { idregistro, idalumno, marcar },
+        (respuesta) => {
+          if (respuesta?.guardado !== true) return;
+          this.calendario?.refresca();
+          // The card shows the other action from now on, while it is still that interview's.
+          if (texto(this.registrotarjeta()?.identrevista) === identrevista) this.detalles?.recargaentrevista(marcar);
+        },
+        undefined,
+        // Told wherever the family is by then.
+        (respuesta) => {
+          if (respuesta?.guardado === true) {
+            MostrarMensaje(marcar ? "Entrevista reservada correctamente." : "Entrevista cancelada correctamente.");
+            return;
+          }
+          const mensaje = texto(respuesta?.mensajeerror);
+          MostrarMensaje(mensaje !== "" ? mensaje : "Error enviando la solicitud. Compruebe que tiene red");
+        },
+      ),
+    );
   }
 
   /** The open card's interview record. */
   private registrotarjeta(): DatosEntrevista | null {
     const registro = this.detalles?.datoscargados;
-    if (this.detalles?.tipo !== 6 || !esregistro(registro) || !("identrevista" in registro)) return null;
-    return registro as unknown as DatosEntrevista;
+    if (this.detalles?.tipo !== 6 || !registro || !("identrevista" in registro)) return null;
+    return registro;
   }
 }

@@ -8,7 +8,8 @@ import {
 } from "../../Auxiliares/FuncionesGenerales";
 import { getaplicacionprivada } from "../../Auxiliares/global";
 import { Peticion } from "../../Auxiliares/peticiones";
-import { escapahtml } from "../../Auxiliares/seguridad";
+import { html, type Marcado } from "../../Auxiliares/seguridad";
+import { mostrarelemento } from "../../Auxiliares/visibilidad";
 import { Detalles } from "../../ControlesPaginas/detalles";
 import { Calendario, type CallbackEventos, type EventoVista, type FechaCalendario } from "../../Objetos/Calendario";
 import { ListadoDetalles, type PartefilaListado } from "../../Objetos/ListadoDetalles";
@@ -57,11 +58,6 @@ const CAMPOREGISTRO = new Map<number, string>([
 ]);
 
 const MARCARLEIDA = "Marcar como leida";
-
-function mostrar(id: string, visible: boolean): void {
-  const elemento = document.getElementById(id);
-  if (elemento) elemento.style.display = visible ? "" : "none";
-}
 
 /**
  * The options of the card shown, by its kind and the record it holds; `escribe(menu)` tells whether the right of
@@ -114,13 +110,12 @@ export class inicio extends basecontrolador {
     this.tienepestanas = true;
   }
 
-  override creapestanas(): string {
-    const items = PESTANAS.map(
-      (pestana, n) =>
-        `<li id="${PESTANA}${n}"${n === 0 ? ' class="tab-current"' : ""}>` +
-        `<a href="#inicio" class="icon ${pestana.icono}" data-filtro="${n}"><span>${escapahtml(pestana.texto)}</span></a></li>`,
-    ).join("");
-    return `<div class="tabs tabs-style-bar"><nav><ul>${items}</ul></nav></div>`;
+  override creapestanas(): Marcado {
+    const items = PESTANAS.map((pestana, n) => {
+      const enlace = html`<a href="#inicio" class="icon ${pestana.icono}" data-filtro="${n}"><span>${pestana.texto}</span></a>`;
+      return html`<li id="${PESTANA}${n}"${n === 0 && html` class="tab-current"`}>${enlace}</li>`;
+    });
+    return html`<div class="tabs tabs-style-bar"><nav><ul>${items}</ul></nav></div>`;
   }
 
   override creamenupaginaopciones(): DescripcionOpciones {
@@ -171,20 +166,20 @@ export class inicio extends basecontrolador {
   /** Tab change; the current tab too reloads, and the open card closes. */
   cambiofiltro(idfiltro: number): void {
     if (!Number.isInteger(idfiltro) || idfiltro < 0 || idfiltro >= PESTANAS.length) return;
-    mostrar("divpanelcalendarioinicio", false);
-    mostrar("divlistadodetalles", false);
+    mostrarelemento("divpanelcalendarioinicio", false);
+    mostrarelemento("divlistadodetalles", false);
     this.idfiltro = idfiltro;
     for (let n = 0; n < PESTANAS.length; n++) {
       document.getElementById(`${PESTANA}${n}`)?.classList.toggle("tab-current", n === idfiltro);
     }
     if (idfiltro === 0) {
-      mostrar("divpanelcalendarioinicio", true);
+      mostrarelemento("divpanelcalendarioinicio", true);
       // The view was laid out while hidden: it measures itself again now that it shows.
       this.calendario?.vista?.updateSize();
       this.calendario?.refresca();
     } else {
       this.CargaListadoDetalles();
-      mostrar("divlistadodetalles", true);
+      mostrarelemento("divlistadodetalles", true);
     }
     this.limpiadetalles();
     getaplicacionprivada().muestrabotonvolver(false);
@@ -246,20 +241,14 @@ export class inicio extends basecontrolador {
     return coloreventoscalendario(tipodato);
   }
 
-  override renderpanelizquierda(): string {
+  override renderpanelizquierda(): Marcado {
     const entradas = LEYENDA.map(
       (entrada) =>
-        `<div class="divinicioleyendaentrada" data-tipodato="${entrada.tipodato}" ` +
-        `style="background-color:${coloreventoscalendario(entrada.tipodato)}">${escapahtml(entrada.texto)}</div>`,
-    ).join("");
-    return (
-      '<div id="divpanelcalendarioinicio">' +
-      '<div id="calendar"></div>' +
-      `<div id="divinicioleyenda" class="divinicioleyenda">${entradas}</div>` +
-      '<div class="divinicioleyendanoleido"><span class="inicioleyendacampana"></span>Evento no leido</div>' +
-      "</div>" +
-      '<div id="divlistadodetalles" style="display:none"></div>'
+        html`<div class="divinicioleyendaentrada" data-tipodato="${entrada.tipodato}" style="background-color:${coloreventoscalendario(entrada.tipodato)}">${entrada.texto}</div>`,
     );
+    const noleido = html`<div class="divinicioleyendanoleido"><span class="inicioleyendacampana"></span>Evento no leido</div>`;
+    const leyenda = html`<div id="divinicioleyenda" class="divinicioleyenda">${entradas}</div>${noleido}`;
+    return html`<div id="divpanelcalendarioinicio"><div id="calendar"></div>${leyenda}</div><div id="divlistadodetalles" style="display:none"></div>`;
   }
 
   override paginacreada(): void {
@@ -310,16 +299,14 @@ export class inicio extends basecontrolador {
     });
   }
 
-  creaevento(registro: RegistroResumen, _parte: PartefilaListado): string {
+  creaevento(registro: RegistroResumen, _parte: PartefilaListado): Marcado {
     const tipo = tipoevento(registro?.tipodato);
     const fecha = toDateTimeFromStringUTC(texto(registro?.inicio));
     let textofecha = "";
     if (!Number.isNaN(fecha.getTime()))
       textofecha = tipo?.solofecha ? Formatddmmyyyy(fecha) : Formatddmmyyyyhhmm(fecha);
-    return (
-      `<div><label class="titulolistados">${escapahtml(`${textofecha} - ${tipo?.etiqueta ?? ""}`)}</label></div>` +
-      `<div><label class="textolistado">${escapahtml(texto(registro?.dato))}</label></div>`
-    );
+    const titulo = `${textofecha} - ${tipo?.etiqueta ?? ""}`;
+    return html`<div><label class="titulolistados">${titulo}</label></div><div><label class="textolistado">${texto(registro?.dato)}</label></div>`;
   }
 
   override volver(): void {
@@ -332,12 +319,9 @@ export class inicio extends basecontrolador {
     const leido = MARCASLEIDO.get(tipo);
     const tipodato = tipodetarjeta(tipo);
     if (!leido || tipodato === undefined) return;
-    const sello = this.sellopeticion();
     const generacion = this.generacionlistado;
     const fila = this.numregistrocargado;
     enviarleido(this, this.bloqueoleido, leido, idregistro, this.registrotarjeta(), () => {
-      // The page's own marks only while it still shows what the post was sent from.
-      if (!this.esvigente(sello)) return;
       if (this.idfiltro > 0) {
         if (fila >= 0 && generacion === this.generacionlistado) this.listadodetalles?.MarcarLeido(fila);
       } else {
@@ -352,27 +336,29 @@ export class inicio extends basecontrolador {
 
   /** Cancels the arranged interview at once, without a question. */
   cancelarentrevista(identrevista: unknown, idalumno: string): void {
-    if (!this.bloqueocancelar.tomar()) return;
     const registro = this.registrotarjeta();
-    const sello = this.sellopeticion();
-    new Peticion(this).POST<{ guardado?: unknown; mensajeerror?: unknown }>(
-      "api/EntrevistasNueva",
-      { idregistro: texto(identrevista), idalumno, marcar: false },
-      (respuesta) => {
-        if (respuesta?.guardado !== true) {
-          const mensaje = texto(respuesta?.mensajeerror);
-          MostrarMensaje(mensaje !== "" ? mensaje : "Error enviando la solicitud. Compruebe que tiene red");
-          return;
-        }
-        if (this.esvigente(sello)) {
+    this.bloqueocancelar.enviar(new Peticion(this), (peticion) =>
+      peticion.POST<{ guardado?: unknown; mensajeerror?: unknown }>(
+        "api/EntrevistasNueva",
+        { idregistro: texto(identrevista), idalumno, marcar: false },
+        (respuesta) => {
+          if (respuesta?.guardado !== true) return;
           this.recargapestana();
           // The back button stays until the next tab change, child change or back.
           if (registro && this.registrotarjeta() === registro) this.limpiadetalles();
-        }
-        MostrarMensaje("Entrevista cancelada correctamente.");
-      },
+        },
+        undefined,
+        // Told wherever the family is by then.
+        (respuesta) => {
+          if (respuesta?.guardado === true) {
+            MostrarMensaje("Entrevista cancelada correctamente.");
+            return;
+          }
+          const mensaje = texto(respuesta?.mensajeerror);
+          MostrarMensaje(mensaje !== "" ? mensaje : "Error enviando la solicitud. Compruebe que tiene red");
+        },
+      ),
     );
-    this.bloqueocancelar.comprobarenvio();
   }
 
   /** The record of the card shown, once it has arrived and while it is the record of that card's kind. */

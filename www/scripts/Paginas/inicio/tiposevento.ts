@@ -1,6 +1,7 @@
-import type { AplicacionPrivada } from "../../Auxiliares/AplicacionPrivada";
 import { Formatddmmyyyy, toDateTimeFromStringUTC } from "../../Auxiliares/FuncionesGenerales";
-import { getaplicacion } from "../../Auxiliares/global";
+import { getaplicacionprivada } from "../../Auxiliares/global";
+import { sanitizahtml } from "../../Auxiliares/sanitizador";
+import type { Marcado } from "../../Auxiliares/seguridad";
 import { texto } from "../../Auxiliares/valores";
 import type { Detalles } from "../../ControlesPaginas/detalles";
 import type { EventoCalendario } from "../../Objetos/Calendario";
@@ -47,8 +48,7 @@ export function fechatexto(inicio: string): string {
 }
 
 function nombrealumno(): string {
-  const app = getaplicacion() as Partial<AplicacionPrivada>;
-  return typeof app.Getnombrealumnoactivo === "function" ? app.Getnombrealumnoactivo() : "";
+  return getaplicacionprivada().Getnombrealumnoactivo();
 }
 
 const TIPOS: readonly TipoEvento[] = [
@@ -222,7 +222,8 @@ export interface RegistroResumen {
 /** A calendar event built from one summary record. */
 export interface EventoResumen extends EventoCalendario {
   id: string;
-  title: string;
+  /** The summary's text as markup: its formatting shows on the calendar. */
+  title: Marcado;
   start: string;
   end: string;
   backgroundColor: string;
@@ -240,7 +241,7 @@ export const NOLEIDO = "calendarioeventonoleido";
 export function eventoderesumen(registro: RegistroResumen, color: string, noleido: boolean): EventoResumen {
   return {
     id: `${texto(registro.id)}_${texto(registro.tipodato)}`,
-    title: texto(registro.dato),
+    title: sanitizahtml(texto(registro.dato)),
     start: texto(registro.inicio),
     end: texto(registro.fin),
     backgroundColor: color,

@@ -1,7 +1,6 @@
-import type { AplicacionPrivada } from "../../Auxiliares/AplicacionPrivada";
-import { getaplicacion } from "../../Auxiliares/global";
+import { getaplicacionprivada } from "../../Auxiliares/global";
 import { Peticion } from "../../Auxiliares/peticiones";
-import { escapahtml } from "../../Auxiliares/seguridad";
+import { html, type Marcado, marcadovacio } from "../../Auxiliares/seguridad";
 import { ListadoDetalles } from "../../Objetos/ListadoDetalles";
 import { basecontrolador } from "../basecontrolador";
 import { BloqueoEnvio } from "../bloqueoenvio";
@@ -33,16 +32,9 @@ export class Suplantar extends basecontrolador {
     this.layoutpagina = 1;
   }
 
-  override renderpanelizquierda(): string {
-    return (
-      '<div id="suplantar">' +
-      '<div class="divsuplantarbuscador">' +
-      '<label for="txtsuplantarusuariobuscar">Usuario:</label>' +
-      '<input type="text" id="txtsuplantarusuariobuscar" class="cajatexto" autocomplete="off" />' +
-      "</div>" +
-      '<div id="divlistadosuplantar"></div>' +
-      "</div>"
-    );
+  override renderpanelizquierda(): Marcado {
+    const buscador = html`<div class="divsuplantarbuscador"><label for="txtsuplantarusuariobuscar">Usuario:</label><input type="text" id="txtsuplantarusuariobuscar" class="cajatexto" autocomplete="off" /></div>`;
+    return html`<div id="suplantar">${buscador}<div id="divlistadosuplantar"></div></div>`;
   }
 
   override paginacreada(): void {
@@ -56,10 +48,10 @@ export class Suplantar extends basecontrolador {
     document.getElementById("txtsuplantarusuariobuscar")?.addEventListener("keyup", () => this.filtrausuario());
   }
 
-  creaevento(dato: CandidatoSuplantacion, tipo: number): string {
-    if (tipo === 1) return escapahtml(dato?.usuario) + (dato?.esempleado === true ? " - Empleado" : "");
-    if (tipo === 2) return escapahtml(dato?.secciones);
-    return "";
+  creaevento(dato: CandidatoSuplantacion, tipo: number): Marcado {
+    if (tipo === 1) return html`${dato?.usuario}${dato?.esempleado === true && " - Empleado"}`;
+    if (tipo === 2) return html`${dato?.secciones}`;
+    return marcadovacio;
   }
 
   CargaUsuarios(): void {
@@ -72,19 +64,22 @@ export class Suplantar extends basecontrolador {
 
   /** Asks at once, without a question, for the chosen user's session and restarts the zone as that user. */
   seleccionadoevento(evento: CandidatoSuplantacion): void {
-    if (!this.bloqueo.tomar()) return;
-    new Peticion(this).POST<RespuestaSuplantacion>(
-      "/api/UsuariosSuplantacion",
-      { idregistro: evento?.idusuario },
-      (respuesta) => {
-        const token = tokenrecibido(respuesta);
-        if (token === "") return;
-        const app = getaplicacion() as AplicacionPrivada;
-        app.suplantarusuario(token);
-        app.cargainicial(true);
-      },
+    this.bloqueo.enviar(new Peticion(this), (peticion) =>
+      peticion.POST<RespuestaSuplantacion>(
+        "/api/UsuariosSuplantacion",
+        { idregistro: evento?.idusuario },
+        undefined,
+        undefined,
+        // The impersonation asked for goes on even when another page has been opened meanwhile.
+        (respuesta) => {
+          const token = tokenrecibido(respuesta);
+          if (token === "") return;
+          const app = getaplicacionprivada();
+          app.suplantarusuario(token);
+          app.cargainicial(true);
+        },
+      ),
     );
-    this.bloqueo.comprobarenvio();
   }
 
   filtrausuario(): void {

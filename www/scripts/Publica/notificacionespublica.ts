@@ -1,7 +1,7 @@
 // The public page's side of the push handlers: its own message box and request object. It never posts the
 // registration id.
-import { MostrarMensaje as mensajepublico } from "../Publica/mensajes";
-import { Peticion } from "../Publica/peticiones";
+import { MostrarMensaje as mensajepublico } from "./mensajes";
+import { Peticion } from "./peticiones";
 
 export function MostrarMensaje(texto: string): void {
   mensajepublico(texto);
