@@ -12,9 +12,10 @@ module.exports = {
     },
     {
       name: "paginas-arriba",
-      comment: "Pages sit on top: the core, the controls and the platform layer never import one.",
+      comment:
+        "Pages sit on top: the core, the controls, the panels and windows and the platform layer never import one.",
       severity: "error",
-      from: { path: "^www/scripts/(Auxiliares|Objetos|Plataforma)/" },
+      from: { path: "^www/scripts/(Auxiliares|Objetos|ControlesPaginas|Plataforma)/" },
       to: { path: "^www/scripts/Paginas/" },
     },
   ],

@@ -14,7 +14,7 @@ vi.mock("../../../www/scripts/Plataforma/dialogos", () => ({ alertanativa: vi.fn
 import { Aplicacion } from "../../../www/scripts/Auxiliares/Aplicacion";
 import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
 import { Peticion } from "../../../www/scripts/Auxiliares/peticiones";
-import { BloqueoEnvio } from "../../../www/scripts/Paginas/bloqueoenvio";
+import { BloqueoEnvio } from "../../../www/scripts/Objetos/bloqueoenvio";
 
 let conexion: boolean;
 let boton: HTMLButtonElement;

@@ -2,7 +2,7 @@ import type { DuenoConVigencia, Parametros } from "../Auxiliares/peticiones";
 import { escribemarcado, type Marcado } from "../Auxiliares/seguridad";
 import { esregistro } from "../Auxiliares/valores";
 import { elementovisible, mostrarelemento } from "../Auxiliares/visibilidad";
-import { BloqueoEnvio } from "../Paginas/bloqueoenvio";
+import { BloqueoEnvio } from "../Objetos/bloqueoenvio";
 import { enviacambio, type RespuestasCambio } from "./enviocambio";
 
 /** The services that share one request panel, the path being the difference: activities, dining hall, bus routes. */

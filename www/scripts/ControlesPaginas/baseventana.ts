@@ -1,6 +1,6 @@
 import type { Parametros } from "../Auxiliares/peticiones";
 import { type Marcado, marcadovacio } from "../Auxiliares/seguridad";
-import { BloqueoEnvio } from "../Paginas/bloqueoenvio";
+import { BloqueoEnvio } from "../Objetos/bloqueoenvio";
 import { type BotonVentana, baseventanamodal } from "./baseventanamodal";
 import { enviacambio, type RespuestasCambio } from "./enviocambio";
 

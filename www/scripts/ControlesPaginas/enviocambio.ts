@@ -1,5 +1,5 @@
 import { type Parametros, Peticion } from "../Auxiliares/peticiones";
-import type { BloqueoEnvio } from "../Paginas/bloqueoenvio";
+import type { BloqueoEnvio } from "../Objetos/bloqueoenvio";
 
 /** What a change's sender does with its answer. */
 export interface RespuestasCambio<R> {

@@ -4,10 +4,10 @@ import { getaplicacionprivada } from "../../Auxiliares/global";
 import { Peticion } from "../../Auxiliares/peticiones";
 import { html, type Marcado } from "../../Auxiliares/seguridad";
 import type { Detalles } from "../../ControlesPaginas/detalles";
+import { BloqueoEnvio } from "../../Objetos/bloqueoenvio";
 import type { Calendario, CallbackEventos, EventoVista, FechaCalendario } from "../../Objetos/Calendario";
 import type { DescripcionOpciones, OpcionMenu } from "../basecontrolador";
 import { basegrupoacademico } from "../basegrupoacademico";
-import { BloqueoEnvio } from "../bloqueoenvio";
 import { enviarjustificacion, enviarleido, textojustificacion } from "../inicio/accionestarjeta";
 import {
   COLORDESCONOCIDO,

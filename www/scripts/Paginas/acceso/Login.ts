@@ -2,8 +2,8 @@ import { CLAVE_SUPLANTADO } from "../../Auxiliares/Aplicacion";
 import { getParameterByName } from "../../Auxiliares/FuncionesGenerales";
 import { getaplicacion } from "../../Auxiliares/global";
 import { Peticion } from "../../Auxiliares/peticiones";
+import { BloqueoEnvio } from "../../Objetos/bloqueoenvio";
 import { almacenSesion } from "../../Plataforma/almacen";
-import { BloqueoEnvio } from "../bloqueoenvio";
 
 export const MENSAJE_ACCESO_NO_AUTORIZADO = "Acceso no autorizado";
 export const MENSAJE_INTENTOS_SUPERADOS = "Nº de intentos superado. Espere 5 minutos antes de intentarlo otra vez";

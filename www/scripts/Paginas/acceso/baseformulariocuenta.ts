@@ -1,7 +1,7 @@
 import { MostrarMensaje } from "../../Auxiliares/FuncionesGenerales";
 import { getaplicacion } from "../../Auxiliares/global";
 import { type Parametros, Peticion } from "../../Auxiliares/peticiones";
-import { BloqueoEnvio } from "../bloqueoenvio";
+import { BloqueoEnvio } from "../../Objetos/bloqueoenvio";
 
 export const MENSAJE_CUENTA_CREADA = "Cuenta creada correctamente. Se le ha enviado un email con los datos de acceso";
 export const MENSAJE_ERROR_CUENTA = "Error creando la cuenta. Compruebe que los datos introducidos son validos";

@@ -4,9 +4,9 @@ import { Peticion } from "../../Auxiliares/peticiones";
 import { html, type Marcado, marcadovacio } from "../../Auxiliares/seguridad";
 import { texto } from "../../Auxiliares/valores";
 import type { Detalles } from "../../ControlesPaginas/detalles";
+import { BloqueoEnvio } from "../../Objetos/bloqueoenvio";
 import type { ListadoDetalles, PartefilaListado } from "../../Objetos/ListadoDetalles";
 import { basecontrolador } from "../basecontrolador";
-import { BloqueoEnvio } from "../bloqueoenvio";
 import { abredetalle, creapaginalistado } from "../paginalistado";
 import { fechalistado } from "./Comunicados";
 

@@ -10,9 +10,9 @@ import { getaplicacionprivada } from "../../Auxiliares/global";
 import { Peticion } from "../../Auxiliares/peticiones";
 import { html, type Marcado } from "../../Auxiliares/seguridad";
 import type { Detalles } from "../../ControlesPaginas/detalles";
+import { BloqueoEnvio } from "../../Objetos/bloqueoenvio";
 import type { ListadoDetalles, PartefilaListado } from "../../Objetos/ListadoDetalles";
 import { basecontrolador, type DescripcionOpciones } from "../basecontrolador";
-import { BloqueoEnvio } from "../bloqueoenvio";
 import { type EnvioLeido, enviarleido } from "../inicio/accionestarjeta";
 import { abredetalle, creapaginalistado } from "../paginalistado";
 

@@ -6,6 +6,7 @@ import { Peticion } from "../../Auxiliares/peticiones";
 import { html, type Marcado } from "../../Auxiliares/seguridad";
 import type { Detalles } from "../../ControlesPaginas/detalles";
 import type { DatosEntrevista } from "../../ControlesPaginas/detallescomunicaciones";
+import { BloqueoEnvio } from "../../Objetos/bloqueoenvio";
 import type {
   Calendario,
   CallbackEventos,
@@ -14,7 +15,6 @@ import type {
   FechaCalendario,
 } from "../../Objetos/Calendario";
 import { basecontrolador, type DescripcionOpciones } from "../basecontrolador";
-import { BloqueoEnvio } from "../bloqueoenvio";
 import { creapaginacalendario } from "../paginacalendario";
 import { abredetalle } from "../paginalistado";
 

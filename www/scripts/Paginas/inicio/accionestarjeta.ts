@@ -2,7 +2,7 @@ import { MostrarMensaje } from "../../Auxiliares/FuncionesGenerales";
 import { getaplicacionprivada } from "../../Auxiliares/global";
 import { Peticion } from "../../Auxiliares/peticiones";
 import { texto } from "../../Auxiliares/valores";
-import type { BloqueoEnvio } from "../bloqueoenvio";
+import type { BloqueoEnvio } from "../../Objetos/bloqueoenvio";
 
 // What the cards of the home page and of the academic calendar let the family do, the same on both pages; the
 // communications page marks its messages read through the same post.

@@ -11,10 +11,10 @@ import { Peticion } from "../../Auxiliares/peticiones";
 import { html, type Marcado } from "../../Auxiliares/seguridad";
 import { mostrarelemento } from "../../Auxiliares/visibilidad";
 import { Detalles } from "../../ControlesPaginas/detalles";
+import { BloqueoEnvio } from "../../Objetos/bloqueoenvio";
 import { Calendario, type CallbackEventos, type EventoVista, type FechaCalendario } from "../../Objetos/Calendario";
 import { ListadoDetalles, type PartefilaListado } from "../../Objetos/ListadoDetalles";
 import { basecontrolador, type DescripcionOpciones, type OpcionMenu } from "../basecontrolador";
-import { BloqueoEnvio } from "../bloqueoenvio";
 import { enviarjustificacion, enviarleido, textojustificacion } from "./accionestarjeta";
 import {
   coloreventoscalendario,

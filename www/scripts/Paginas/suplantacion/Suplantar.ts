@@ -1,9 +1,9 @@
 import { getaplicacionprivada } from "../../Auxiliares/global";
 import { Peticion } from "../../Auxiliares/peticiones";
 import { html, type Marcado, marcadovacio } from "../../Auxiliares/seguridad";
+import { BloqueoEnvio } from "../../Objetos/bloqueoenvio";
 import { ListadoDetalles } from "../../Objetos/ListadoDetalles";
 import { basecontrolador } from "../basecontrolador";
-import { BloqueoEnvio } from "../bloqueoenvio";
 
 /** A user this user may act as, as "/api/UsuariosSuplantacion" lists them. */
 export interface CandidatoSuplantacion {
