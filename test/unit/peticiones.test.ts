@@ -258,7 +258,7 @@ describe("answers by status and operation", () => {
   const GUARDANDO = "modal: Error guardando los cambios. Compruebe que tenga red.";
   const AVISO_401 = "Orvane/Aceptar: Acceso no autorizado";
 
-  type Situacion = "200" | "304" | "401" | "500" | "0" | "timeout" | "offline" | "noJSON";
+  type Situacion = "200" | "304" | "401" | "500" | "0" | "timeout" | "offline" | "noJSON" | "token";
   const respuestas: Record<Situacion, [number, string, boolean]> = {
     "200": [200, TEXTO, false],
     "304": [304, "", false],
@@ -268,6 +268,8 @@ describe("answers by status and operation", () => {
     timeout: [0, "", true],
     offline: [0, "", false],
     noJSON: [200, PORTAL, false],
+    // A truncated answer that carries the session token is never pasted into a message.
+    token: [200, '{"sesion":"sesion-A', false],
   };
 
   interface Esperado {
@@ -325,6 +327,7 @@ describe("answers by status and operation", () => {
       [op, "0", true, { callback: null, error: ["peticion", ""], marcas: [] }],
       [op, "offline", true, { callback: null, error: ["peticion", "Equipo desconectado"], marcas: [] }],
       [op, "noJSON", true, { callback: null, error: ["peticion", PORTAL], marcas: [] }],
+      [op, "timeout", true, { callback: null, error: ["peticion", ""], marcas: [] }],
     ]),
     // Posts without an error callback show their own message.
     [
@@ -351,9 +354,24 @@ describe("answers by status and operation", () => {
       "POST",
       "noJSON",
       false,
-      { callback: null, mensaje: `Error Red/Cancelar: Se ha producido un error con la red ${PORTAL}. `, marcas: [] },
+      // A body in markup is not shown: the path takes its place.
+      { callback: null, mensaje: "Error Red/Cancelar: Se ha producido un error con la red api/Datos. ", marcas: [] },
     ],
     ["POST", "offline", false, { callback: null, mensaje: SIN_RED, marcas: [] }],
+    // A post that never answers ends with its failure path, like one that failed.
+    [
+      "POST",
+      "timeout",
+      false,
+      { callback: null, mensaje: "Error Red/Cancelar: Se ha producido un error con la red api/Datos. ", marcas: [] },
+    ],
+    [
+      "POST",
+      "token",
+      false,
+      { callback: null, mensaje: "Error Red/Cancelar: Se ha producido un error con la red api/Datos. ", marcas: [] },
+    ],
+    ["POSTCOMPLETO", "timeout", false, { callback: null, mensaje: GUARDANDO, marcas: [] }],
     ["POSTCOMPLETO", "500", false, { callback: null, mensaje: GUARDANDO, marcas: [] }],
     ["POSTCOMPLETO", "noJSON", false, { callback: null, mensaje: GUARDANDO, marcas: [] }],
     ["POSTCOMPLETO", "offline", false, { callback: null, mensaje: SIN_RED, marcas: [] }],

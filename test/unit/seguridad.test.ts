@@ -41,6 +41,36 @@ describe("sanitizahtml", () => {
   it("gives the empty text for nothing", () => {
     expect(String(sanitizahtml(null))).toBe("");
   });
+
+  it.each([
+    ["formatting", '<p style="color:red"><b>a</b> <i>b</i> <u>c</u><br><span class="x">d</span></p>'],
+    ["lists", "<ul><li>a</li></ul><ol><li>b</li></ol>"],
+    ["tables", '<table><thead><tr><th colspan="2">a</th></tr></thead><tbody><tr><td>b</td></tr></tbody></table>'],
+    ["pictures", '<img src="https://colegio.example/foto.jpg" alt="Foto" width="120">'],
+    ["links", '<a href="https://colegio.example/" title="Web">web</a>'],
+  ])("keeps %s", (_caso, marcado) => {
+    expect(String(sanitizahtml(marcado))).toBe(marcado);
+  });
+
+  it.each([
+    [
+      "a form and its controls",
+      '<form action="https://x.example/"><input name="clave"><select></select><textarea></textarea></form>',
+    ],
+    ["a button", "<button>Pagar</button>"],
+    ["frames", '<iframe src="https://x.example/"></iframe><frame><object data="x"></object><embed src="x">'],
+    ["svg", '<svg><a href="https://x.example/"><text>x</text></a></svg>'],
+    ["math", "<math><mi>x</mi></math>"],
+    ["details", "<details><summary>Más</summary></details>"],
+    ["a style sheet", "<style>body{display:none}</style>"],
+    ["ids and names", '<p id="loader" name="x">'],
+  ])("drops %s", (_caso, marcado) => {
+    const limpio = String(sanitizahtml(`<p>antes</p>${marcado}`));
+    expect(limpio).not.toMatch(
+      /<(form|input|select|textarea|button|i?frame|object|embed|svg|math|details|summary|style)\b|id=|name=/i,
+    );
+    expect(limpio).toContain("<p>antes</p>");
+  });
 });
 
 describe("html", () => {

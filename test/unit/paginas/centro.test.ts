@@ -130,9 +130,9 @@ describe("RedesSociales", () => {
     abrir.mockRestore();
   });
 
-  it("no answer at all leaves an empty block", () => {
-    abre(new RedesSociales("redessociales"), null);
-    expect(document.querySelector("#paginaredessociales .divprincipalredessociales")?.children).toHaveLength(0);
+  it.each([null, [], "texto"])("answer %j shows the empty list's line", (respuesta) => {
+    abre(new RedesSociales("redessociales"), respuesta);
+    expect(document.getElementById("paginaredessociales")?.textContent).toBe("Sin registros");
   });
 });
 
@@ -152,9 +152,9 @@ describe("Soporte", () => {
     expect(panel?.querySelector("img")?.hasAttribute("onerror")).toBe(false);
   });
 
-  it.each([null, {}, "texto"])("answer %j leaves the panel empty", (respuesta) => {
+  it.each([null, {}, { paginasoportefamilias: " " }, "texto"])("answer %j shows the empty list's line", (respuesta) => {
     abre(new Soporte("soporte"), respuesta);
-    expect(document.getElementById("divsoporte")?.innerHTML).toBe("");
+    expect(document.getElementById("divsoporte")?.textContent).toBe("Sin registros");
   });
 });
 

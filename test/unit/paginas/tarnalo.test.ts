@@ -87,6 +87,20 @@ describe("Tarnalo", () => {
     ]);
   });
 
+  it("a first load without an answer shows the empty list's line; a later one keeps the folder shown", () => {
+    abre();
+    enviadas.shift()?.responder(null);
+    expect(document.getElementById("divlistadotarnalo")?.textContent).toBe("Sin registros");
+    enviadas.splice(0);
+    const pagina = abre();
+    respondetodo();
+    pulsa("divtarnalocarpeta_1");
+    enviadas.shift()?.responder(null);
+    expect(titulo()).toBe("\\Raíz");
+    expect(filas().length).toBeGreaterThan(0);
+    expect(pagina.carpetasactivas).toEqual([0]);
+  });
+
   it("root, A, B, back, C, back, back shows root, A, B, A, C, A, root; one more back opens inicio", () => {
     const pagina = abre();
     const mostrados: (string | undefined)[] = [];

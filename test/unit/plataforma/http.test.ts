@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { enviarHttp } from "../../../www/scripts/Plataforma/http";
+import { ajusteshttp, enviarHttp } from "../../../www/scripts/Plataforma/http";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -55,6 +55,20 @@ describe("enviarHttp", () => {
       estado: 401,
       excedido: false,
     });
+  });
+
+  it("gives up after the layer's own time-out when the request asks for none: every request ends", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("fetch", fetchcolgado());
+    let acabada = false;
+    const pendiente = enviarHttp({ metodo: "POST", url: "u", cabeceras: {}, cuerpo: "" }).then((respuesta) => {
+      acabada = true;
+      return respuesta;
+    });
+    await vi.advanceTimersByTimeAsync(ajusteshttp.tiempoespera - 1);
+    expect(acabada).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pendiente).toEqual({ estado: 0, texto: "", excedido: true });
   });
 
   it("gives up after the time-out with status 0 and excedido", async () => {

@@ -59,6 +59,7 @@ describe("start of the private zone", () => {
     { caso: "inicio for an empty hash", hash: "", irinicio: false, estado: 200, paginas: ["inicio"] },
     { caso: "inicio after an impersonation", hash: "calificaciones", irinicio: true, estado: 200, paginas: ["inicio"] },
     { caso: "nothing without an answer", hash: "", irinicio: false, estado: 0, paginas: [] },
+    // The session is over: once the message is read, the login opens as after logging out.
     { caso: "nothing on 401", hash: "calificaciones", irinicio: false, estado: 401, paginas: [] },
   ])("opens $caso, exactly once", async ({ hash, irinicio, estado, paginas }) => {
     app = await montar(undefined, hash);
@@ -72,6 +73,8 @@ describe("start of the private zone", () => {
     expect(indicadorencendido()).toBe(false);
     if (irinicio) expect(location.hash).toBe("");
     expect(avisos).toEqual(estado === 401 ? ["Acceso no autorizado"] : []);
+    expect(cargadas).toEqual(estado === 401 ? ["login.html"] : []);
+    expect(app.Getusuarioactivo()).toBe(estado === 401 ? "" : "token-de-prueba");
     // Without any answer the cache was consulted: the offline mark says so.
     expect(visible("menuaplicacionestado_offline")).toBe(estado === 0);
   });

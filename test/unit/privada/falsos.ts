@@ -67,7 +67,11 @@ export const cachefalsa = {
 export const avisos: string[] = [];
 
 export const dialogosfalsos = {
-  alertanativa: (mensaje: string) => avisos.push(mensaje),
+  // The family dismisses each message at once.
+  alertanativa: (mensaje: string, _titulo?: string, _boton?: string, alcerrar?: () => void) => {
+    avisos.push(mensaje);
+    alcerrar?.();
+  },
   alertanavegador: (mensaje: string) => avisos.push(mensaje),
   confirmacionnativa: () => undefined,
   confirmacionnavegador: () => false,

@@ -132,7 +132,7 @@ describe("GET: stored copy or not × outcome (every read has a time-out handler)
     [true, "304", [[GUARDADOS, true]], 0, [], false],
     [false, "401", [], 0, ["Error/OK: Acceso no autorizado"], false],
     [true, "401", [], 0, ["Error/OK: Acceso no autorizado"], false],
-    [false, "500", [], 0, ["Error Red/Cancelar: Se ha producido un error con la red . Error en petición. "], false],
+    [false, "500", [], 0, ["Error Red/Cancelar: Se ha producido un error con la red. Error en petición."], false],
     [true, "500", [[GUARDADOS, true]], 0, [], false],
     [false, "tiempo", [], 1, [], false],
     [true, "tiempo", [[GUARDADOS, true]], 0, [], false],
@@ -261,7 +261,7 @@ describe("GET", () => {
     estado.web = true;
     responde(500);
     await leer("/api/Noticias", null);
-    expect(estado.avisos).toEqual(["alert: Se ha producido un error con la red. . Error en petición"]);
+    expect(estado.avisos).toEqual(["alert: Se ha producido un error con la red. Error en petición."]);
   });
 
   it("keeps a failing callback to itself", async () => {
@@ -321,11 +321,11 @@ describe("POST", () => {
     expect(resultado).toEqual({ textos: [], terminados: 1 });
   });
 
-  it("without an error callback shows the network message with the address, the body and the answer", async () => {
+  it("without an error callback shows the network message with the address and the answer, never the form", async () => {
     responde(500, "caído");
     await enviar();
     expect(estado.avisos).toEqual([
-      `Error Red/Cancelar: Se ha producido un error con la red ${DOMINIO}/api/ContactoOLD. asunto=a%26b%3Dc%20d&idcentro=2. Error caído. `,
+      `Error Red/Cancelar: Se ha producido un error con la red. ${DOMINIO}/api/ContactoOLD. Error caído.`,
     ]);
   });
 
@@ -336,7 +336,7 @@ describe("POST", () => {
     expect(errores).toEqual(["Equipo desconectado"]);
     await enviar();
     expect(estado.avisos).toEqual([
-      "Error Red/Cancelar: Se ha producido un error con la red /api/ContactoOLD. Equipo desconectado. ",
+      "Error Red/Cancelar: Se ha producido un error con la red. /api/ContactoOLD. Equipo desconectado.",
     ]);
     expect(estado.solicitudes).toEqual([]);
   });

@@ -176,9 +176,14 @@ export class Aplicacion {
     return this.zonaprivada;
   }
 
-  MostrarAviso(mensaje: string): void {
-    if (APLICACIONWEB) alertanavegador(mensaje);
-    else alertanativa(mensaje, "Orvane", "Aceptar");
+  /** `alcerrar` runs once the message is dismissed (at once after the browser's alert, which blocks). */
+  MostrarAviso(mensaje: string, alcerrar?: () => void): void {
+    if (APLICACIONWEB) {
+      alertanavegador(mensaje);
+      alcerrar?.();
+    } else {
+      alertanativa(mensaje, "Orvane", "Aceptar", alcerrar);
+    }
   }
 
   MuestraLoader(): void {

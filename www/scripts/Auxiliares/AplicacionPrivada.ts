@@ -158,7 +158,10 @@ export class AplicacionPrivada extends Aplicacion implements AplicacionPaginas {
   compruebainformacionusuario(irinicio?: boolean): void {
     if (!this.UsuarioValidado()) return;
     document.body.style.display = "";
-    new Peticion().GETCACHENUEVO(URLINFORMACION, null, (datos) => {
+    const peticion = new Peticion();
+    // The session is over on the server: once the family has read the message, the login opens, as logging out.
+    peticion.eventoonnoautorizado = () => this.cerrarsesionprivada();
+    peticion.GETCACHENUEVO(URLINFORMACION, null, (datos) => {
       const informacion = leeinformacionusuario(datos);
       // No answer at all (offline and nothing stored): no page opens.
       if (!informacion) return;

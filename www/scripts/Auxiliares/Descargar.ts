@@ -16,6 +16,8 @@ const ALMACEN_COMPARTIDO = "file:///storage/emulated/0/";
 const DIRECTORIO_DESCARGAS = "Download";
 const OPCIONES_NAVEGADOR = "location=no,closebuttoncaption=Close,enableViewportScale=yes";
 const ACEPTA = "application/json,text/plain";
+// A report or an attachment may be large on a slow line: downloads wait longer than the other requests, but they end too.
+const TIEMPO_DESCARGA = 120_000;
 const ARCHIVO_NO_ENCONTRADO = "Archivo no encontrado";
 const ERROR_ABRIENDO = "Error abriendo el fichero.";
 const IMPOSIBLE_ABRIR =
@@ -279,6 +281,7 @@ export async function DescargaArchivoAuxiliar1(
       url: DOMINIO + rutadescarga,
       cabeceras: cabecerasdescarga(app, rutadescarga),
       binario: true,
+      tiempoespera: TIEMPO_DESCARGA,
     });
     app.CierraLoader();
     const datos = datosrecibidos(respuesta);
@@ -336,6 +339,7 @@ export function DescargaNavegadorAux(rutadescarga: string, nombre: string): void
     url: DOMINIO + rutadescarga,
     cabeceras: app.UsuarioValidado() ? cabecerasdescarga(app, rutadescarga) : {},
     binario: true,
+    tiempoespera: TIEMPO_DESCARGA,
   })
     .then((respuesta) => {
       app.CierraLoader();

@@ -5,6 +5,7 @@ import { calcularcodigoacceso } from "./codigoacceso";
 import { Formatddmmyyyy, FormatYYYYMMDDHHMMSS, MostrarMensaje } from "./FuncionesGenerales";
 import { getaplicacion } from "./global";
 import { Cache, type SesionCache } from "./scriptcache";
+import { cuerpomostrable } from "./textorespuesta";
 
 export type ValorParametro = string | number | boolean | null | undefined;
 /** Parameters in the order they are sent. */
@@ -85,6 +86,8 @@ export class Peticion {
   nopanelloader = false;
   callbacksierror = false;
   eventoontimeout: (() => void) | null = null;
+  /** Runs once the family has dismissed "Acceso no autorizado" after a read answered 401. */
+  eventoonnoautorizado: (() => void) | null = null;
   nomensajeerror = false;
   solocache = false;
 
@@ -157,7 +160,7 @@ export class Peticion {
     this.concluir(
       this.enviarlectura(sesion, url, parametros, (respuesta) => {
         if (respuesta.estado === 401) {
-          this.errorcustom(ACCESO_NO_AUTORIZADO);
+          this.noautorizado();
           return;
         }
         const datos = respuesta.estado === 200 ? this.strToJson(respuesta.texto) : undefined;
@@ -191,7 +194,7 @@ export class Peticion {
         if (respuesta.estado === 200) {
           this.devuelve(url, () => callback.call(this.objetopadre, respuesta.texto, false));
         } else if (respuesta.estado === 401) {
-          this.errorcustom(ACCESO_NO_AUTORIZADO);
+          this.noautorizado();
         }
         this.finaltiempo(url, respuesta);
       }),
@@ -217,7 +220,9 @@ export class Peticion {
     const sesion = this.empezar();
     const cuerpo = this.jsonToParams(parametros).slice(1);
     const retornos = { callback, errorCallback, callbacksiempre };
-    this.enviarpost(sesion, url, cuerpo, TIPO_FORMULARIO, sesion.validado, retornos, (texto) => this.errorred(texto));
+    // The network alert shows the answer's body only when it is a short plain line without a token; else the path.
+    const alerta = (texto: string) => this.errorred(cuerpomostrable(texto, [sesion.token]) || url);
+    this.enviarpost(sesion, url, cuerpo, TIPO_FORMULARIO, sesion.validado, retornos, alerta);
   }
 
   /** As `POST`, with a JSON body. */
@@ -243,10 +248,15 @@ export class Peticion {
     }
   }
 
-  errorcustom(mensaje: string): void {
+  errorcustom(mensaje: string, alcerrar?: () => void): void {
     const app = getaplicacion();
     app.CierraLoader();
-    app.MostrarAviso(mensaje);
+    app.MostrarAviso(mensaje, alcerrar);
+  }
+
+  private noautorizado(): void {
+    const manejador = this.eventoonnoautorizado;
+    this.errorcustom(ACCESO_NO_AUTORIZADO, manejador ? () => this.llama("", manejador) : undefined);
   }
 
   /** The JSON value of the text; `undefined` when the text is not JSON. */
@@ -339,7 +349,7 @@ export class Peticion {
     this.concluir(
       this.enviarlectura(sesion, url, parametros, (respuesta) => {
         if (respuesta.estado === 401) {
-          this.errorcustom(ACCESO_NO_AUTORIZADO);
+          this.noautorizado();
           return;
         }
         const lectura = respuesta.estado === 200 ? interpreta(this.strToJson(respuesta.texto)) : undefined;

@@ -3,8 +3,25 @@ import { type Marcado, marcadosaneado } from "./seguridad";
 
 // Apart from the escaping helper, so that only the pages that show server markup load DOMPurify.
 
+// What server markup may keep: formatting, lists, tables, pictures and links. Forms and their controls, buttons,
+// frames, svg, math, details and style sheets are dropped, so a hostile text cannot draw a working form or a
+// control inside a card. Ids and names are dropped too: the app finds its own elements by id.
+const ETIQUETAS = [
+  ...["a", "abbr", "b", "bdi", "bdo", "big", "blockquote", "br", "center", "cite", "code", "del", "dfn", "div"],
+  ...["em", "font", "h1", "h2", "h3", "h4", "h5", "h6", "hr", "i", "ins", "kbd", "mark", "p", "pre", "q", "s"],
+  ...["samp", "small", "span", "strike", "strong", "sub", "sup", "time", "tt", "u", "var", "wbr"],
+  ...["dd", "dl", "dt", "li", "ol", "ul"],
+  ...["caption", "col", "colgroup", "table", "tbody", "td", "tfoot", "th", "thead", "tr"],
+  ...["figcaption", "figure", "img"],
+];
+const ATRIBUTOS = [
+  ...["href", "src", "alt", "title", "width", "height", "style", "class", "dir", "lang"],
+  ...["align", "valign", "colspan", "rowspan", "span", "start", "type", "color", "face", "size", "datetime", "cite"],
+];
+const AJUSTES = { ALLOWED_TAGS: ETIQUETAS, ALLOWED_ATTR: ATRIBUTOS, ALLOW_DATA_ATTR: false };
+
 /** Markup from the server that is shown as markup: formatting stays, scripts and handlers go. */
 export function sanitizahtml(html: unknown): Marcado {
   if (html === null || html === undefined) return marcadosaneado("");
-  return marcadosaneado(DOMPurify.sanitize(String(html)));
+  return marcadosaneado(DOMPurify.sanitize(String(html), AJUSTES));
 }

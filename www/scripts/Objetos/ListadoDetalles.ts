@@ -12,7 +12,8 @@ export type EventoDetalleListado<T, O> = (this: O, datos: T, tipo: PartefilaList
 /** A row was chosen: its record and its row number, as a text of decimal digits. */
 export type EventoSeleccionarListado<T, O> = (this: O, datos: T, numfila: string) => void;
 
-const SINREGISTROS = html`<label class="subtitulo">Sin registros</label>`;
+/** The line of an empty list; also what a page shows where a failed read left it nothing to draw. */
+export const SINREGISTROS = html`<label class="subtitulo">Sin registros</label>`;
 const SELECCIONADO = "listadoregistroseleccionado";
 const NOLEIDO = "listadoregistronoleido";
 

@@ -5,7 +5,7 @@ export interface SolicitudHttp {
   url: string;
   cabeceras: Record<string, string>;
   cuerpo?: string;
-  /** Milliseconds before the request gives up; none waits as long as the platform does. */
+  /** Milliseconds before the request gives up; without one, `ajusteshttp.tiempoespera`. */
   tiempoespera?: number;
   /** Keep the answer's bytes (downloads). */
   binario?: boolean;
@@ -24,17 +24,24 @@ export interface RespuestaHttp {
   excedido: boolean;
 }
 
+/**
+ * The request layer's settings. Every request ends: one that asks for no time-out of its own gives up after
+ * `tiempoespera` and takes its failure path, so a server that never answers cannot hold the app.
+ */
+export const ajusteshttp = { tiempoespera: 30_000 };
+
 /** Sends one request. Never rejects: failures resolve with status 0. */
 export async function enviarHttp(solicitud: SolicitudHttp): Promise<RespuestaHttp> {
   const control = new AbortController();
   let excedido = false;
+  const espera = solicitud.tiempoespera ?? ajusteshttp.tiempoespera;
   // The time-out covers the body as well: a server that stalls mid-answer counts as no answer.
   const temporizador =
-    solicitud.tiempoespera !== undefined && solicitud.tiempoespera > 0
+    espera > 0
       ? setTimeout(() => {
           excedido = true;
           control.abort();
-        }, solicitud.tiempoespera)
+        }, espera)
       : undefined;
   try {
     const respuesta = await fetch(solicitud.url, {

@@ -1,5 +1,6 @@
 import { getaplicacion } from "../Auxiliares/global";
 import { Cache } from "../Auxiliares/scriptcache";
+import { cuerpomostrable } from "../Auxiliares/textorespuesta";
 import { APLICACIONWEB, DOMINIO, NOCOMPROBARCACHEPETITION } from "../configuracion";
 import { alertanativa, alertanavegador } from "../Plataforma/dialogos";
 import { enviarHttp, type RespuestaHttp, type SolicitudHttp } from "../Plataforma/http";
@@ -89,7 +90,7 @@ export class Peticion {
     };
     if (!getaplicacion().TieneConexion()) {
       if (errorCallback) this.llama(url, () => errorCallback(this, EQUIPO_DESCONECTADO));
-      else this.errorred(`${url}. ${EQUIPO_DESCONECTADO}`);
+      else this.errorred(url, EQUIPO_DESCONECTADO);
       terminar();
       return;
     }
@@ -109,7 +110,9 @@ export class Peticion {
         const texto = respuesta.estado === 401 ? ACCESO_NO_AUTORIZADO : respuesta.texto;
         this.llama(url, () => errorCallback(this, texto));
       } else {
-        this.errorred(`${direccion}. ${cuerpo}. Error ${respuesta.texto}`);
+        // Neither the form (its captcha answer is a token) nor an answer that is not a short plain line is shown.
+        const texto = cuerpomostrable(respuesta.texto, [aplicacion.Getusuarioactivo()]);
+        this.errorred(direccion, texto === "" ? "" : `Error ${texto}`);
       }
       terminar();
     });
@@ -121,10 +124,12 @@ export class Peticion {
     else alertanativa(mensaje, "Error", "OK");
   }
 
+  /** The network message, as whole sentences: the address (when any) and the message (when any) follow it. */
   errorred(url: string, mensaje?: string): void {
     loader.end();
-    if (APLICACIONWEB) alertanavegador(`Se ha producido un error con la red. ${url}`);
-    else alertanativa(`Se ha producido un error con la red ${url}. ${mensaje ?? ""}`, "Error Red", "Cancelar");
+    const texto = frasered(url, mensaje ?? "");
+    if (APLICACIONWEB) alertanavegador(texto);
+    else alertanativa(texto, "Error Red", "Cancelar");
   }
 
   error(): void {
@@ -229,7 +234,7 @@ export class Peticion {
       } else if (this.callbacksierror) {
         this.llama(url, () => callback(null, false));
       } else if (!this.nomensajeerror) {
-        this.errorred(". Error en petición", "");
+        this.errorred("", "Error en petición");
       }
     });
   }
@@ -252,6 +257,12 @@ export class Peticion {
 }
 
 type LlamadaLectura = (datos: unknown, decache: boolean) => void;
+
+/** "Se ha producido un error con la red", then each non-empty part as a sentence of its own. */
+export function frasered(...partes: string[]): string {
+  const frases = partes.map((parte) => parte.trim().replace(/^[.\s]+|[.\s]+$/g, "")).filter((parte) => parte !== "");
+  return ["Se ha producido un error con la red", ...frases].join(". ") + ".";
+}
 
 /** Queries may carry the session token: only the path is ever written to the console. */
 function rutasinconsulta(ruta: string): string {

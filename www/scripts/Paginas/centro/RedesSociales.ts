@@ -1,8 +1,9 @@
 import { esregistro, texto } from "../../Auxiliares/valores";
 import "../../../css/centro.css";
 import { Peticion } from "../../Auxiliares/peticiones";
-import { html, type Marcado } from "../../Auxiliares/seguridad";
+import { escribemarcado, html, type Marcado } from "../../Auxiliares/seguridad";
 import { esdireccionweb } from "../../ControlesPaginas/detallescomunicaciones";
+import { SINREGISTROS } from "../../Objetos/ListadoDetalles";
 import { abrirventana } from "../../Plataforma/ventana";
 import { basecontrolador } from "../basecontrolador";
 
@@ -74,7 +75,9 @@ export class RedesSociales extends basecontrolador {
         }
         fila.appendChild(tile(registro));
       });
-      document.getElementById("paginaredessociales")?.replaceChildren(principal);
+      const panel = document.getElementById("paginaredessociales");
+      if (registros.length === 0) escribemarcado(panel, SINREGISTROS);
+      else panel?.replaceChildren(principal);
     });
   }
 }

@@ -2,6 +2,7 @@ import "../../../css/centro.css";
 import { Peticion } from "../../Auxiliares/peticiones";
 import { sanitizahtml } from "../../Auxiliares/sanitizador";
 import { escribemarcado, html, type Marcado } from "../../Auxiliares/seguridad";
+import { SINREGISTROS } from "../../Objetos/ListadoDetalles";
 import { basecontrolador } from "../basecontrolador";
 
 /** The answer of "/api/Soporte", as the server sends it. */
@@ -28,8 +29,16 @@ export class Soporte extends basecontrolador {
 
   Cargasoporte(): void {
     new Peticion(this).GETCACHENUEVO<RespuestaSoporte>("/api/Soporte", null, (datos) => {
-      if (typeof datos !== "object" || datos === null) return;
       const panel = document.getElementById("divsoporte");
+      if (
+        typeof datos !== "object" ||
+        datos === null ||
+        typeof datos.paginasoportefamilias !== "string" ||
+        datos.paginasoportefamilias.trim() === ""
+      ) {
+        escribemarcado(panel, SINREGISTROS);
+        return;
+      }
       // Server markup: formatting stays, scripts and handlers go.
       escribemarcado(panel, sanitizahtml(datos.paginasoportefamilias));
     });

@@ -5,6 +5,7 @@ import { getaplicacionprivada } from "../../Auxiliares/global";
 import { Peticion } from "../../Auxiliares/peticiones";
 import { sanitizahtml } from "../../Auxiliares/sanitizador";
 import { escribemarcado, html, type Marcado, marcadovacio } from "../../Auxiliares/seguridad";
+import { SINREGISTROS } from "../../Objetos/ListadoDetalles";
 import { basecontrolador } from "../basecontrolador";
 
 /** An entry of an item of the repository. */
@@ -67,8 +68,13 @@ export class Tarnalo extends basecontrolador {
   CargaTarnaloAux(idcarpeta: number | string): void {
     const generacion = ++this.generacioncarga;
     new Peticion(this).GETCACHE<ItemTarnalo>("/api/RecursoTarnalo", { idcarpeta }, (datos) => {
-      // No answer at all leaves the title and the panel as they were.
-      if (generacion !== this.generacioncarga || !esregistro(datos)) return;
+      if (generacion !== this.generacioncarga) return;
+      // No answer at all leaves the title and the panel as they were; a panel that never had content says so.
+      if (!esregistro(datos)) {
+        const panel = document.getElementById("divlistadotarnalo");
+        if (panel && panel.childElementCount === 0) escribemarcado(panel, SINREGISTROS);
+        return;
+      }
       getaplicacionprivada().cambiartitulopagina(`\\${texto(datos.nombre)}`);
       const tipo = Number(datos.tipo);
       const recursos = Array.isArray(datos.recursos) ? datos.recursos.filter(esregistro) : [];
