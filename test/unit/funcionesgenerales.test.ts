@@ -316,8 +316,6 @@ describe("MostrarMensaje", () => {
 });
 
 describe("MostrarMensajeWEB", () => {
-  const conenlaces = html`<p>Plazo <b>abierto</b></p><a href="https://centro.example/normas">normas</a><a href="mailto:info@centro.example">correo</a><a href=" TEL:+34600123123">llamar</a><a href="ftp://centro.example/x">ftp</a><a href="zonaprivada.html#inicio">interno</a><a href="#arriba">ancla</a><a>sin destino</a>`;
-
   it("renders the markup it is given, with any text in it as text, under a text title", () => {
     MostrarMensajeWEB(html`<p>Plazo <b>abierto</b></p>${"<script>alert(2)</script>"}`, "<i>Condiciones</i>");
     const texto = elemento("myModalWEB_texto");
@@ -327,25 +325,6 @@ describe("MostrarMensajeWEB", () => {
     expect(texto.querySelector("p b")?.textContent).toBe("abierto");
     expect(texto.querySelectorAll("script")).toHaveLength(0);
     expect(texto.textContent).toBe("Plazo abierto<script>alert(2)</script>");
-  });
-
-  it("opens web, mail and phone links in a new window and disarms every other link", () => {
-    MostrarMensajeWEB(conenlaces, "Condiciones");
-    const enlaces = [...elemento("myModalWEB_texto").querySelectorAll("a")].map((a) => [
-      a.textContent,
-      a.getAttribute("href"),
-      a.getAttribute("target"),
-      a.getAttribute("rel"),
-    ]);
-    expect(enlaces).toEqual([
-      ["normas", "https://centro.example/normas", "_blank", "noopener"],
-      ["correo", "mailto:info@centro.example", "_blank", "noopener"],
-      ["llamar", " TEL:+34600123123", "_blank", "noopener"],
-      ["ftp", null, null, null],
-      ["interno", null, null, null],
-      ["ancla", null, null, null],
-      ["sin destino", null, null, null],
-    ]);
   });
 
   it("is its own window: Escape closes the one shown last first", () => {

@@ -190,12 +190,9 @@ describe("inicio", () => {
         }
         expect(espia?.mock.calls.map(comotexto)).toEqual(espia ? [argumentos] : undefined);
         expect(detalles(pagina).tipo).toBe(tarjeta);
-        // Opening a card shows the back button and the detail column; an unknown kind opens nothing.
-        expect([pagina.getdetallemostrado(), document.body.classList.contains("mostrarVolver")]).toEqual([
-          cargador !== null,
-          cargador !== null,
-        ]);
-        expect(pagina.numregistrocargado).toBe(lado === "fila" && cargador ? 0 : -1);
+        // A click shows the back button and the detail column, also for an unknown kind, which loads no card.
+        expect([pagina.getdetallemostrado(), document.body.classList.contains("mostrarVolver")]).toEqual([true, true]);
+        expect(pagina.numregistrocargado).toBe(lado === "fila" ? 0 : -1);
         espia?.mockRestore();
       }
     },

@@ -2,7 +2,7 @@
 // DOMPurify needs a real DOM parser (happy-dom lets scripts through), so this file runs on jsdom.
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, resolve, sep } from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { sanitizahtml } from "../../www/scripts/Auxiliares/sanitizador";
 import {
   escapahtml,
@@ -38,6 +38,47 @@ describe("sanitizahtml", () => {
     expect(limpio).not.toMatch(/script|onclick|onerror|javascript:/i);
   });
 
+  it.each([
+    [
+      "a web link opens outside the app",
+      '<a href="https://x.example/a">a</a>',
+      ["https://x.example/a", "_blank", true],
+    ],
+    [
+      "a mail link goes to the mail application",
+      '<a href="mailto:a@x.example">a</a>',
+      ["mailto:a@x.example", "_blank", false],
+    ],
+    ["a phone link, however written", '<a href=" TEL:+34600123123">a</a>', ["TEL:+34600123123", "_blank", false]],
+    ["a relative link is no link", '<a href="/zonaprivada.html#inicio">a</a>', [null, null, false]],
+    ["an anchor is no link", '<a href="#arriba">a</a>', [null, null, false]],
+    ["an ftp address is no link", '<a href="ftp://x.example/f">a</a>', [null, null, false]],
+    ["a script address is no link", '<a href=" javascript:alert(1)">a</a>', [null, null, false]],
+  ])("%s", (_caso, marcado, [href, target, marcado2]) => {
+    const caja = document.createElement("div");
+    escribemarcado(caja, sanitizahtml(marcado));
+    const enlace = caja.querySelector("a");
+    expect([
+      enlace?.getAttribute("href"),
+      enlace?.getAttribute("target"),
+      enlace?.hasAttribute("data-enlaceexterno"),
+    ]).toEqual([href, target, marcado2]);
+  });
+
+  it("a tap on a web link of server markup opens a window of its own and leaves the app's page", () => {
+    const abrir = vi.fn();
+    vi.stubGlobal("open", abrir);
+    const caja = document.createElement("div");
+    document.body.appendChild(caja);
+    escribemarcado(caja, sanitizahtml('<p><a href="https://x.example/a"><b>ver</b></a></p>'));
+    const pulsacion = new MouseEvent("click", { bubbles: true, cancelable: true });
+    caja.querySelector("b")?.dispatchEvent(pulsacion);
+    expect(pulsacion.defaultPrevented).toBe(true);
+    expect(abrir).toHaveBeenCalledWith("https://x.example/a", "_blank", "noopener");
+    caja.remove();
+    vi.unstubAllGlobals();
+  });
+
   it("gives the empty text for nothing", () => {
     expect(String(sanitizahtml(null))).toBe("");
   });
@@ -47,7 +88,6 @@ describe("sanitizahtml", () => {
     ["lists", "<ul><li>a</li></ul><ol><li>b</li></ol>"],
     ["tables", '<table><thead><tr><th colspan="2">a</th></tr></thead><tbody><tr><td>b</td></tr></tbody></table>'],
     ["pictures", '<img src="https://colegio.example/foto.jpg" alt="Foto" width="120">'],
-    ["links", '<a href="https://colegio.example/" title="Web">web</a>'],
   ])("keeps %s", (_caso, marcado) => {
     expect(String(sanitizahtml(marcado))).toBe(marcado);
   });

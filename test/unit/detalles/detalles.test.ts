@@ -951,6 +951,19 @@ describe("overlapping loads", () => {
     expect(d.datoscargados).toEqual(respuestas[1]);
   });
 
+  it.each([
+    ["a reload of the same receipt keeps its record", 111, true],
+    ["another receipt does not show the last one's record", 112, false],
+  ])("without an answer, %s", (_caso, otro, guarda) => {
+    d.cargarecibo(111);
+    ultima().responder(RECIBO);
+    const registro = d.datoscargados;
+    d.cargarecibo(otro);
+    ultima().responder(null);
+    expect(d.datoscargados).toBe(guarda ? registro : null);
+    expect(d.tipo).toBe(8);
+  });
+
   it("a late attachment answer does not land on the card shown since", () => {
     d.cargaasistenciamedica({ IdAsistenciasMedicas: 61 });
     d.cargaasistenciamedica({ IdAsistenciasMedicas: 62 });

@@ -1,4 +1,5 @@
 import DOMPurify from "dompurify";
+import { abrirnavegadorapp } from "../Plataforma/navegadorapp";
 import { type Marcado, marcadosaneado } from "./seguridad";
 
 // Apart from the escaping helper, so that only the pages that show server markup load DOMPurify.
@@ -19,6 +20,37 @@ const ATRIBUTOS = [
   ...["align", "valign", "colspan", "rowspan", "span", "start", "type", "color", "face", "size", "datetime", "cite"],
 ];
 const AJUSTES = { ALLOWED_TAGS: ETIQUETAS, ALLOWED_ATTR: ATRIBUTOS, ALLOW_DATA_ATTR: false };
+
+// Links in server markup never take the app's own page away: web addresses open outside it (the in-app browser in
+// the app build, a new window in the web build), mail and phone links go to their applications, and any other
+// address (relative, "javascript:", "data:"...) is no link at all.
+const ENLACE_WEB = /^https?:/i;
+const ENLACE_APLICACION = /^(mailto:|tel:)/i;
+const MARCA_ENLACE = "data-enlaceexterno";
+
+DOMPurify.addHook("afterSanitizeAttributes", (nodo) => {
+  if (nodo.nodeName !== "A" || !nodo.hasAttribute("href")) return;
+  const destino = (nodo.getAttribute("href") ?? "").trim();
+  if (ENLACE_WEB.test(destino) || ENLACE_APLICACION.test(destino)) {
+    nodo.setAttribute("target", "_blank");
+    nodo.setAttribute("rel", "noopener noreferrer");
+    if (ENLACE_WEB.test(destino)) nodo.setAttribute(MARCA_ENLACE, "");
+  } else {
+    nodo.removeAttribute("href");
+  }
+});
+
+function alpulsarenlace(evento: MouseEvent): void {
+  const objetivo = evento.target;
+  const enlace = objetivo instanceof Element ? objetivo.closest(`a[${MARCA_ENLACE}]`) : null;
+  const destino = enlace?.getAttribute("href");
+  if (!destino) return;
+  evento.preventDefault();
+  abrirnavegadorapp(destino, () => undefined);
+}
+
+// One listener for every link the sanitiser let through, wherever it was written.
+if (typeof document !== "undefined") document.addEventListener("click", alpulsarenlace);
 
 /** Markup from the server that is shown as markup: formatting stays, scripts and handlers go. */
 export function sanitizahtml(html: unknown): Marcado {

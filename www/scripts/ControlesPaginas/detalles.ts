@@ -353,7 +353,11 @@ export class Detalles {
   // Money, activities and stops
 
   cargarecibo(idrecibo: unknown): void {
-    this.empieza(8, true);
+    // A reload of the same receipt that brings no answer keeps its record; another receipt never shows the last one's.
+    const cargado = this.datoscargados;
+    const mismo =
+      cargado !== null && "idrecibo" in cargado && textoparametro(cargado.idrecibo) === textoparametro(idrecibo);
+    this.empieza(8, !mismo);
     this.lee("GETCACHE", "/api/Recibos", { idalumno: idalumno(), idrecibo: textoparametro(idrecibo) }, (datos) => {
       const registro = datos as RegistroRecibo;
       this.datoscargados = datosrecibo(idrecibo, registro);

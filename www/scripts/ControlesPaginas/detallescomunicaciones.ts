@@ -1,6 +1,7 @@
 // Cards of communications, authorisations, interviews and the centre's items.
 import { html, type Marcado, unemarcado } from "../Auxiliares/seguridad";
 import { textofecha } from "../Auxiliares/valores";
+import { DOMINIO } from "../configuracion";
 import { type Adjunto, bloque, fecha, fechahora, fila, lista, texto, tienetexto, titulo, valor } from "./detallesficha";
 
 /** `resultado` of "api/Comunicaciones" for one communication. */
@@ -75,6 +76,23 @@ const IDNOAUTORIZAR = "optautorizacionesnoautorizar";
 const TEXTOALTERNATIVO = "Imagen noticia";
 
 /** Only web addresses are shown as pictures: anything else from the server is left out. */
+/**
+ * The address to show a server picture from: a web address as it is, a relative one resolved against the school's
+ * server, or an embedded picture ("data:image/..."); "" for anything else. Pictures run no script, so only links are
+ * kept to web, mail and phone addresses.
+ */
+export function direccionimagen(direccion: unknown): string {
+  if (typeof direccion !== "string" || direccion.trim() === "") return "";
+  const limpia = direccion.trim();
+  if (/^data:image\//i.test(limpia)) return limpia;
+  try {
+    const resuelta = new URL(limpia, DOMINIO);
+    return resuelta.protocol === "http:" || resuelta.protocol === "https:" ? resuelta.href : "";
+  } catch {
+    return "";
+  }
+}
+
 export function esdireccionweb(direccion: unknown): boolean {
   if (typeof direccion !== "string" || direccion.trim() === "") return false;
   try {
@@ -196,7 +214,7 @@ export function tarjetanoticia(registro: RegistroNoticia): Marcado {
     fila("Centro: ", valor(registro.nombre_colegio)),
     bloque("Descripción: ", valor(registro.texto)),
   ];
-  if (esdireccionweb(registro.imagenprincipal)) {
+  if (direccionimagen(registro.imagenprincipal) !== "") {
     piezas.push(html`<div class="detallenoticiaportada"><label class="lbltitulocampo">Portada:</label></div>`);
   }
   piezas.push(
@@ -208,7 +226,8 @@ export function tarjetanoticia(registro: RegistroNoticia): Marcado {
 /** The cover's address is set on the picture, never written into markup. */
 export function ponportada(contenedor: HTMLElement, registro: RegistroNoticia): void {
   const portada = contenedor.querySelector(".detallenoticiaportada");
-  if (portada && esdireccionweb(registro.imagenprincipal)) portada.appendChild(imagen(texto(registro.imagenprincipal)));
+  const direccion = direccionimagen(registro.imagenprincipal);
+  if (portada && direccion !== "") portada.appendChild(imagen(direccion));
 }
 
 /** The further pictures, in answer order, less the cover; the area stays empty when none remains. */
@@ -217,8 +236,9 @@ export function ponimagenesnoticia(contenedor: HTMLElement, respuesta: unknown, 
   if (!area) return;
   const portada = texto(registro.imagenprincipal);
   const direcciones = lista<ImagenNoticia>(respuesta)
-    .map((entrada) => texto(entrada.Ruta))
-    .filter((direccion) => direccion !== portada && esdireccionweb(direccion));
+    .filter((entrada) => texto(entrada.Ruta) !== portada)
+    .map((entrada) => direccionimagen(entrada.Ruta))
+    .filter((direccion) => direccion !== "");
   direcciones.forEach((direccion, i) => {
     if (i > 0) area.appendChild(document.createElement("hr"));
     area.appendChild(imagen(direccion));

@@ -3,22 +3,11 @@ import { escribemarcado } from "../Auxiliares/seguridad";
 
 // The privacy window: its text is the school's policy, server markup shown sanitised.
 
-const ENLACE_EXTERNO = /^(https?:|mailto:|tel:)/i;
-
-/** Writes the policy into the window; its links open outside the page, and only to web, mail or phone. */
+/** Writes the policy into the window (sanitised: its links open outside the page, and only to web, mail or phone). */
 export function ponerpoliticaprivacidad(html: string): void {
   const texto = document.getElementById("divventanamodalcondicionestexto");
   if (!texto) return;
   escribemarcado(texto, sanitizahtml(html));
-  for (const enlace of texto.querySelectorAll("a[href], area[href]")) {
-    const destino = (enlace.getAttribute("href") ?? "").trim();
-    if (ENLACE_EXTERNO.test(destino)) {
-      enlace.setAttribute("target", "_blank");
-      enlace.setAttribute("rel", "noopener");
-    } else {
-      enlace.removeAttribute("href");
-    }
-  }
 }
 
 function mostrar(visible: boolean): void {

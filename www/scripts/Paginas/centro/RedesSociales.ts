@@ -2,7 +2,7 @@ import { esregistro, texto } from "../../Auxiliares/valores";
 import "../../../css/centro.css";
 import { Peticion } from "../../Auxiliares/peticiones";
 import { escribemarcado, html, type Marcado } from "../../Auxiliares/seguridad";
-import { esdireccionweb } from "../../ControlesPaginas/detallescomunicaciones";
+import { direccionimagen, esdireccionweb } from "../../ControlesPaginas/detallescomunicaciones";
 import { SINREGISTROS } from "../../Objetos/ListadoDetalles";
 import { abrirventana } from "../../Plataforma/ventana";
 import { basecontrolador } from "../basecontrolador";
@@ -27,9 +27,9 @@ function tile(registro: RegistroRedSocial): HTMLElement {
   const bloque = document.createElement("div");
   bloque.className = "divredsocial";
   bloque.dataset.url = texto(registro.URL);
-  const icono = texto(registro.Icono);
-  // Addresses from the server are set as properties, and only web addresses are shown.
-  if (icono !== "" && esdireccionweb(icono)) {
+  // Addresses from the server are set as properties; a picture may also be relative to the server or embedded.
+  const icono = direccionimagen(registro.Icono);
+  if (icono !== "") {
     const imagen = document.createElement("img");
     imagen.className = "divredsocialimagen";
     imagen.alt = "";

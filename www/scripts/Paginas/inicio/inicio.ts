@@ -223,8 +223,7 @@ export class inicio extends basecontrolador {
 
   diapulsado(evento: EventoVista<EventoInicio>): void {
     const tipo = tipoevento(evento?.tipodato);
-    if (!tipo) return;
-    const registro = esregistro(evento.dato) ? evento.dato : {};
+    const registro = esregistro(evento?.dato) ? evento.dato : {};
     this.abretarjeta(tipo, {
       id: evento.idevento,
       dato: evento.title,
@@ -284,8 +283,6 @@ export class inicio extends basecontrolador {
 
   seleccionadoevento(registro: RegistroResumen, numfila: string): void {
     const tipo = tipoevento(registro?.tipodato);
-    // A row of an unknown kind opens nothing, and leaves the row of the open card as it was.
-    if (!tipo) return;
     this.numregistrocargado = Number(numfila);
     this.abretarjeta(tipo, {
       id: registro.id,
@@ -370,10 +367,10 @@ export class inicio extends basecontrolador {
     return registro;
   }
 
-  /** Loads the card of a known kind and shows it; an unknown kind has no card, and nothing opens. */
-  private abretarjeta(tipo: TipoEvento, datos: DatosEvento): void {
+  /** Loads the card of a known kind; an unknown kind loads none, but the detail column opens all the same. */
+  private abretarjeta(tipo: TipoEvento | undefined, datos: DatosEvento): void {
     if (!this.detalles) return;
-    tipo.cargar(this.detalles, datos);
+    tipo?.cargar(this.detalles, datos);
     getaplicacionprivada().muestrabotonvolver(true);
     this.mostrardetalles();
   }
