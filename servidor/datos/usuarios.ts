@@ -1,8 +1,9 @@
-// Demo users of the test school (every password is "Orvane2027" but the last):
+// Demo users of the test school (every password is "Orvane2027" but that of tutor&co):
 //   familia   / Orvane2027   parent of Lucía (101, "3º Primaria A") and Pablo (102, "1º ESO B"); most rights
 //   pocos     / Orvane2027   parent of Marta (201, "5º Primaria C"); few rights, read only
 //   direccion / Orvane2027   school office; may impersonate other users (right 9), no children
 //   tutor&co  / p+ss=wörd    a login and password that need encoding, to prove each is encoded once
+//   consulta  / Orvane2027   a grandparent of Lucía (101) who may read her academic pages, not change them
 // Test equipment only: these credentials never reach a real server.
 
 export interface Hijo {
@@ -102,6 +103,16 @@ export function sembrarusuarios(): Usuario[] {
       Derechos: derechos(false, [1, 2, 3, 7]),
       autorizacionespendientes: false,
       NoLeidosHijos: { "301": [] },
+    },
+    {
+      login: "consulta",
+      password: "Orvane2027",
+      nombreusuario: "Carmen Pérez Gil",
+      Hijos: [{ IdAlumno: 101, Nombre: "Lucía García Pérez", NombreSeccion: "3º Primaria A" }],
+      NoLeidos: noleidos(0),
+      Derechos: derechos(false, [1, 2, 3, 4, 7]),
+      autorizacionespendientes: false,
+      NoLeidosHijos: { "101": noleidos(0) },
     },
   ];
 }

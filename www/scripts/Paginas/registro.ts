@@ -17,7 +17,7 @@ const registro = new Map<string, CargadorPagina | null>([
   ["parciales", null],
   ["estadisticasparciales", null],
   ["tablon", null],
-  ["incidencias", null],
+  ["incidencias", () => import("./academico/Incidencias").then((m) => (clave: string) => new m.Incidencias(clave))],
   ["horarioalumno", null],
   ["calendarioclasesalumno", null],
   ["asistenciasmedicas", null],
