@@ -13,6 +13,7 @@ import { rutascuentas } from "./rutas/cuentas";
 import { rutasdescargas } from "./rutas/descargas";
 import { rutasdetalles } from "./rutas/detalles";
 import { rutasincidencias } from "./rutas/incidencias";
+import { rutashorariosagenda } from "./rutas/horariosagenda";
 import { rutasnotificaciones } from "./rutas/notificaciones";
 import { rutaspruebas } from "./rutas/pruebas";
 import { rutaspublica } from "./rutas/publica";
@@ -36,6 +37,7 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutasacademico,
   rutascomunicaciones,
   rutasincidencias,
+  rutashorariosagenda,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";

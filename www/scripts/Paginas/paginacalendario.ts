@@ -15,8 +15,8 @@ export interface AjustesCalendario<E extends EventoCalendario, P> {
   /** The calendar's block, which the page's `renderpanelizquierda` writes. */
   contenedor: string;
   cargaeventos: EventoCargaEventos<E, P>;
-  /** The page's press callback; it opens the event's card with `abredetalle`. */
-  diapulsado: EventoDiaPulsado<E, P>;
+  /** The page's press callback; it opens the event's card with `abredetalle`. Left out, a press opens nothing. */
+  diapulsado?: EventoDiaPulsado<E, P>;
   vistainicial?: VistaCalendario;
   calendarioutc?: boolean;
   eventofiltrar?: EventoFiltrar<E, P>;
@@ -33,7 +33,7 @@ export function creapaginacalendario<E extends EventoCalendario, P>(
     ajustes.contenedor,
     pagina,
     ajustes.cargaeventos,
-    ajustes.diapulsado,
+    ajustes.diapulsado ?? null,
     ajustes.vistainicial,
     ajustes.calendarioutc,
     ...filtro,

@@ -18,10 +18,16 @@ const registro = new Map<string, CargadorPagina | null>([
   ["estadisticasparciales", null],
   ["tablon", null],
   ["incidencias", () => import("./academico/Incidencias").then((m) => (clave: string) => new m.Incidencias(clave))],
-  ["horarioalumno", null],
-  ["calendarioclasesalumno", null],
-  ["asistenciasmedicas", null],
-  ["agendainfantil", null],
+  ["horarioalumno", () => import("./academico/HorarioAlumno").then((m) => () => new m.HorarioAlumno())],
+  [
+    "calendarioclasesalumno",
+    () => import("./academico/CalendarioClaseAlumno").then((m) => () => new m.CalendarioClaseAlumno()),
+  ],
+  [
+    "asistenciasmedicas",
+    () => import("./academico/AsistenciasMedicas").then((m) => (clave: string) => new m.AsistenciasMedicas(clave)),
+  ],
+  ["agendainfantil", () => import("./academico/AgendaInfantil").then((m) => () => new m.AgendaInfantil())],
   [
     "comunicados",
     () => import("./comunicaciones/Comunicados").then((m) => (clave: string) => new m.Comunicados(clave)),
