@@ -49,7 +49,7 @@ afterEach(async () => {
   await sesion.contexto.close();
 });
 
-describe.each<Construccion>(["app"])("%s build", (construccion) => {
+describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("justifies an absence, then reports absences for a Wednesday's activities", async () => {
     const { pagina } = sesion;
     await entraren(pagina, construccion, "actividadesausencias");
