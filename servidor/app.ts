@@ -7,6 +7,7 @@ import { rutasestaticas } from "./estaticos";
 import { compruebafirma } from "./firma";
 import { rutasacademico } from "./rutas/academico";
 import { rutasacceso } from "./rutas/acceso";
+import { rutasactividadesextra } from "./rutas/actividadesextra";
 import { rutascentro } from "./rutas/centro";
 import { rutascomunicaciones } from "./rutas/comunicaciones";
 import { rutascuentas } from "./rutas/cuentas";
@@ -38,6 +39,7 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutascomunicaciones,
   rutasincidencias,
   rutashorariosagenda,
+  rutasactividadesextra,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";

@@ -47,9 +47,22 @@ const registro = new Map<string, CargadorPagina | null>([
   ["redessociales", () => import("./centro/RedesSociales").then((m) => (clave: string) => new m.RedesSociales(clave))],
   ["soporte", () => import("./centro/Soporte").then((m) => (clave: string) => new m.Soporte(clave))],
   ["actividades", null],
-  ["actividadesausencias", null],
-  ["actividadesevaluaciones", null],
-  ["serviciospuntuales", null],
+  [
+    "actividadesausencias",
+    () =>
+      import("./actividades/ActividadesAusencias").then((m) => (clave: string) => new m.ActividadesAusencias(clave)),
+  ],
+  [
+    "actividadesevaluaciones",
+    () =>
+      import("./actividades/ActividadesEvaluaciones").then(
+        (m) => (clave: string) => new m.ActividadesEvaluaciones(clave),
+      ),
+  ],
+  [
+    "serviciospuntuales",
+    () => import("./actividades/ServiciosPuntuales").then((m) => () => new m.ServiciosPuntuales()),
+  ],
   ["comedor", null],
   ["rutas", null],
   ["paradas", null],
