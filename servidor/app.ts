@@ -17,6 +17,7 @@ import { rutaspruebas } from "./rutas/pruebas";
 import { rutaspublica } from "./rutas/publica";
 import { rutasresumen } from "./rutas/resumen";
 import { rutassuplantacion } from "./rutas/suplantacion";
+import { rutastienda } from "./rutas/tienda";
 import { rutasusuario } from "./rutas/usuario";
 import "./tipos";
 
@@ -34,6 +35,7 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutasresumen,
   rutasacademico,
   rutascomunicaciones,
+  rutastienda,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";
