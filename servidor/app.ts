@@ -20,6 +20,7 @@ import { rutaspruebas } from "./rutas/pruebas";
 import { rutaspublica } from "./rutas/publica";
 import { rutasresumen } from "./rutas/resumen";
 import { rutassuplantacion } from "./rutas/suplantacion";
+import { rutastienda } from "./rutas/tienda";
 import { rutasusuario } from "./rutas/usuario";
 import "./tipos";
 
@@ -40,6 +41,7 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutasincidencias,
   rutashorariosagenda,
   rutasactividadesextra,
+  rutastienda,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";
