@@ -95,8 +95,10 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     await pagina.fill("#txtsoporteenviadopor", "Luis");
     await pagina.fill("#txtsoporteasunto", "Horario");
     await pagina.fill("#txtsoportetexto", "¿A qué hora abre la secretaría?");
+    // Listen before the tap: the browser's alert may come before the tap's own wait is over.
+    const aviso = esperaraviso(pagina, construccion);
     await pagina.click("#btnenviarcontacto");
-    expect(await esperaraviso(pagina, construccion)).toBe("Email enviado correctamente");
+    expect(await aviso).toBe("Email enviado correctamente");
     const enviados = (await peticiones()).filter((p) => p.metodo === "POST" && p.ruta.endsWith("/api/ContactoOLD"));
     expect(enviados.map((p) => p.cuerpo)).toEqual([
       {

@@ -10,26 +10,12 @@ const TITULOCONDICIONES = "Términos y Condiciones";
 const TITULOPRIVACIDAD = "Política privacidad";
 const IDBOTON = "btncondicionestiendaalternar";
 const IDTEXTO = "divcondicionestiendatexto";
-const ENLACEEXTERNO = /^(https?:|mailto:|tel:)/i;
-
 /** The owner page, whose seal the window's reads carry too. */
 type DuenoCondiciones = DuenoVentana & Partial<DuenoConVigencia>;
 
 interface SelloVentana {
   carga: number;
   sellopagina: unknown;
-}
-
-/** Links of the server's text open outside the app, and only to web, mail or phone addresses. */
-function enlacesfuera(contenedor: HTMLElement): void {
-  for (const enlace of contenedor.querySelectorAll("a[href], area[href]")) {
-    if (ENLACEEXTERNO.test((enlace.getAttribute("href") ?? "").trim())) {
-      enlace.setAttribute("target", "_blank");
-      enlace.setAttribute("rel", "noopener");
-    } else {
-      enlace.removeAttribute("href");
-    }
-  }
 }
 
 export class objventanacondicionestienda extends baseventana<DuenoCondiciones> implements DuenoConVigencia {
@@ -108,7 +94,7 @@ export class objventanacondicionestienda extends baseventana<DuenoCondiciones> i
     if (texto(marcado) === "") return;
     const contenedor = document.getElementById(IDTEXTO);
     if (!contenedor) return;
+    // Sanitised: its links open outside the app, and only to web, mail or phone addresses.
     escribemarcado(contenedor, sanitizahtml(texto(marcado)));
-    enlacesfuera(contenedor);
   }
 }

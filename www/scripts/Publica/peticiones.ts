@@ -261,7 +261,7 @@ type LlamadaLectura = (datos: unknown, decache: boolean) => void;
 /** "Se ha producido un error con la red", then each non-empty part as a sentence of its own. */
 export function frasered(...partes: string[]): string {
   const frases = partes.map((parte) => parte.trim().replace(/^[.\s]+|[.\s]+$/g, "")).filter((parte) => parte !== "");
-  return ["Se ha producido un error con la red", ...frases].join(". ") + ".";
+  return `${["Se ha producido un error con la red", ...frases].join(". ")}.`;
 }
 
 /** Queries may carry the session token: only the path is ever written to the console. */
