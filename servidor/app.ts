@@ -12,6 +12,7 @@ import { rutascomunicaciones } from "./rutas/comunicaciones";
 import { rutascuentas } from "./rutas/cuentas";
 import { rutasdescargas } from "./rutas/descargas";
 import { rutasdetalles } from "./rutas/detalles";
+import { rutaseconomico } from "./rutas/economico";
 import { rutasnotificaciones } from "./rutas/notificaciones";
 import { rutaspruebas } from "./rutas/pruebas";
 import { rutaspublica } from "./rutas/publica";
@@ -34,6 +35,7 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutasresumen,
   rutasacademico,
   rutascomunicaciones,
+  rutaseconomico,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";
