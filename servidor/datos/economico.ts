@@ -1,5 +1,5 @@
-// The demo family's money: charge concepts and discounts of Lucía (101) and Pablo (102), the saved cards and the
-// payers' accounts of "familia" and "pocos". Receipts and advances are the detail cards' (datos/detalles.ts); what
+// The demo families' money: charge concepts and discounts of Lucía (101), Pablo (102) and Marta (201), the saved
+// cards and the payers' accounts of "familia" and "pocos". Receipts and advances are the detail cards' (datos/detalles.ts); what
 // a payment changes is changed there. Card numbers are never held: a card is kept by its name and a masked text.
 import type { Estado } from "../estado";
 
@@ -91,6 +91,7 @@ export function sembrareconomico(hoy: Date = new Date()): DatosEconomico {
         ],
       ],
       ["102", [concepto("Septiembre", "Seguro escolar", "Luis García Sanz", 60, 0)]],
+      ["201", [concepto("Septiembre", "Comedor", "Jorge López Ruiz", 120, 0)]],
     ]),
     descuentos: new Map([
       [
@@ -101,6 +102,17 @@ export function sembrareconomico(hoy: Date = new Date()): DatosEconomico {
         ],
       ],
       ["102", []],
+      [
+        "201",
+        [
+          {
+            nombredescuento: "Familia numerosa",
+            NombreConcepto: "Comedor",
+            fechainicio: "Curso completo",
+            Descuento: "20%",
+          },
+        ],
+      ],
     ]),
     tarjetas: new Map([
       [

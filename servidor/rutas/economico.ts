@@ -158,17 +158,16 @@ export async function rutaseconomico(app: FastifyInstance): Promise<void> {
   );
 
   app.post("/api/pagoonline/PagoNewTarjetaExistente", (request: Formulario, reply) => {
-    const { idregistro, tipo, idtarjeta } = request.body ?? {};
+    const { idregistro = "", tipo = "", idtarjeta } = request.body ?? {};
     const falla = (mensaje: string) => respondejson(reply, { procesado: false, mensaje });
-    const usuario = usuarioactual(request);
     const tarjeta = tarjetas(request)?.find((t) => String(t.idtarjeta) === idtarjeta);
     if (!tarjeta) return falla("Tarjeta no encontrada.");
-    if (tipo !== "1") return falla("Operación no encontrada.");
-    const recibo = recibodelusuario(app, usuario, idregistro);
-    if (!recibo) return falla("Recibo no encontrado.");
-    if (!pendiente(recibo)) return falla("El recibo no está pendiente de pago.");
+    // Registering a card is no payment.
+    const busca = tipo === "3" ? undefined : operacionescobrables.get(tipo);
+    const cobrable = busca?.(app, usuarioactual(request), idregistro);
+    if (!cobrable) return falla("La operación no está pendiente de pago.");
     if (tarjeta.rechazada) return falla("Pago denegado por el banco: tarjeta caducada.");
-    pagarecibo(recibo);
+    cobrable.pagar();
     return respondejson(reply, { procesado: true, mensaje: "" });
   });
 

@@ -54,7 +54,8 @@ describe("saved-card payment", () => {
       "familia",
       "Pago denegado por el banco: tarjeta caducada.",
     ],
-    ["a paid receipt", "idregistro=1102&tipo=1&idtarjeta=1801", "familia", "El recibo no está pendiente de pago."],
+    ["a paid receipt", "idregistro=1102&tipo=1&idtarjeta=1801", "familia", "La operación no está pendiente de pago."],
+    ["a card registration", "idregistro=1&tipo=3&idtarjeta=1801", "familia", "La operación no está pendiente de pago."],
   ])("refuses %s", async (_caso, cuerpo, login, mensaje) => {
     const quien = login === "familia" ? token : await entra(app, login);
     const respuesta = await envia("api/pagoonline/PagoNewTarjetaExistente", cuerpo, quien);
