@@ -25,7 +25,7 @@ function titulolista(verhistorico: boolean): string {
   return verhistorico ? "Recibos del año natural" : "Recibos del curso actual";
 }
 
-/** An amount still to pay, as a number or (in older answers) a flag. */
+/** An amount still to pay; a flag, where an answer carries one, counts as an amount. */
 function quedapendiente(valor: unknown): boolean {
   return (typeof valor === "number" && valor > 0) || valor === true;
 }
