@@ -15,6 +15,7 @@ import { rutasdescargas } from "./rutas/descargas";
 import { rutasdetalles } from "./rutas/detalles";
 import { rutashorariosagenda } from "./rutas/horariosagenda";
 import { rutasincidencias } from "./rutas/incidencias";
+import { rutaseconomico } from "./rutas/economico";
 import { rutasnotificaciones } from "./rutas/notificaciones";
 import { rutaspruebas } from "./rutas/pruebas";
 import { rutaspublica } from "./rutas/publica";
@@ -42,6 +43,7 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutashorariosagenda,
   rutasactividadesextra,
   rutastienda,
+  rutaseconomico,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";

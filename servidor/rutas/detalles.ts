@@ -135,7 +135,7 @@ export async function rutasdetalles(app: FastifyInstance): Promise<void> {
     return respondesobre(reply, item ?? null);
   });
 
-  lectura("/api/AnticiposUsuario", "idanticipo", (request, reply, id) => {
+  const tarjetaanticipo = (request: Lectura, reply: FastifyReply, id: string) => {
     const lista = datosdetalles(app.estado).anticipos.get(usuarioactual(request).login) ?? [];
     const item = lista.find((a) => igual(a.id_Tbl_Anticipos, id));
     if (!item) return respondejson(reply, null);
@@ -149,7 +149,24 @@ export async function rutasdetalles(app: FastifyInstance): Promise<void> {
       Alumnos,
       Pagos,
     });
-  });
+  };
+
+  // The advances page's list: the family's advances with their balance.
+  const listaanticipos = (request: Lectura, reply: FastifyReply) => {
+    const lista = datosdetalles(app.estado).anticipos.get(usuarioactual(request).login) ?? [];
+    return respondejson(
+      reply,
+      lista.map(({ id_Tbl_Anticipos, Fecha, Concepto, Importe, saldo }) => ({
+        id_Tbl_Anticipos,
+        Fecha,
+        Concepto,
+        Importe,
+        saldo,
+      })),
+    );
+  };
+
+  lectura("/api/AnticiposUsuario", "idanticipo", tarjetaanticipo, listaanticipos);
 
   lectura("/api/ActividadesAlumnoNuevo/FichaActividad", "idactividad", (request, reply, id) => {
     const item = itemsde(app, request, request.query.idalumno)?.actividades.find((a) => igual(a.idactividad, id));

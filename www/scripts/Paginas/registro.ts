@@ -66,13 +66,32 @@ const registro = new Map<string, CargadorPagina | null>([
   ["comedor", null],
   ["rutas", null],
   ["paradas", null],
-  ["recibos", null],
-  ["calendariopagos", null],
-  ["descuentos", null],
-  ["anticipos", null],
-  ["cuentas", null],
-  ["tarjetasasociadas", null],
-  ["pagoonline", null],
+  [
+    "recibos",
+    () =>
+      import("./economico/Recibos").then(
+        (m) => (clave: string, parametro?: unknown) => new m.Recibos(clave, parametro),
+      ),
+  ],
+  [
+    "calendariopagos",
+    () => import("./economico/CalendarioPagos").then((m) => (clave: string) => new m.CalendarioPagos(clave)),
+  ],
+  ["descuentos", () => import("./economico/Descuentos").then((m) => (clave: string) => new m.Descuentos(clave))],
+  ["anticipos", () => import("./economico/Anticipos").then((m) => (clave: string) => new m.Anticipos(clave))],
+  ["cuentas", () => import("./economico/CuentasUsuario").then((m) => (clave: string) => new m.CuentasUsuario(clave))],
+  [
+    "tarjetasasociadas",
+    () =>
+      import("./economico/TarjetasOnlineUsuario").then((m) => (clave: string) => new m.TarjetasOnlineUsuario(clave)),
+  ],
+  [
+    "pagoonline",
+    () =>
+      import("./economico/PagoOnline").then(
+        (m) => (clave: string, parametro?: unknown) => new m.PagoOnline(clave, parametro),
+      ),
+  ],
   ["tienda", () => import("./tienda/Tienda").then((m) => () => new m.Tienda())],
   ["tiendacarrito", () => import("./tienda/TiendaCarrito").then((m) => () => new m.TiendaCarrito())],
   ["tiendapedido", null],
