@@ -3,6 +3,7 @@
 //   pocos     / Orvane2027   parent of Marta (201, "5º Primaria C"); few rights, read only
 //   direccion / Orvane2027   school office; may impersonate other users (right 9), no children
 //   tutor&co  / p+ss=wörd    a login and password that need encoding, to prove each is encoded once
+//   consulta  / Orvane2027   parent of Daniel (401, "2º Primaria B"); sees the personal data (20, 21), changes nothing
 // Test equipment only: these credentials never reach a real server.
 
 export interface Hijo {
@@ -102,6 +103,16 @@ export function sembrarusuarios(): Usuario[] {
       Derechos: derechos(false, [1, 2, 3, 7]),
       autorizacionespendientes: false,
       NoLeidosHijos: { "301": [] },
+    },
+    {
+      login: "consulta",
+      password: "Orvane2027",
+      nombreusuario: "Carmen Ortega Ruiz",
+      Hijos: [{ IdAlumno: 401, Nombre: "Daniel Ortega Ruiz", NombreSeccion: "2º Primaria B" }],
+      NoLeidos: [],
+      Derechos: derechos(false, [20, 21]),
+      autorizacionespendientes: false,
+      NoLeidosHijos: { "401": [] },
     },
   ];
 }
