@@ -269,6 +269,27 @@ describe("DatosUsuario form", () => {
     responde("api/UsuarioDatos/ListadoFamiliares", []);
     expect(responde("api/UsuarioDatos/GetDatos", null)).toEqual({ idpersona: "0" });
   });
+
+  it.each([
+    ["no answer at all", null],
+    [
+      "lists and fields of the wrong types",
+      { estadosciviles: "x", datos: { Nombre: 12, Telefonos: "no", Direccion: [null, 5, {}], Cuentas: {} } },
+    ],
+  ])("draws what it can from %s, and nothing breaks", (_caso, respuesta) => {
+    const pagina = new DatosUsuario();
+    app.paginaactual = pagina;
+    pagina.rendervista();
+    responde("api/UsuarioDatos/ListadoFamiliares", FAMILIA);
+    responde("api/UsuarioDatos/GetDatos", respuesta);
+    const esperado = respuesta === null ? "" : "12";
+    expect([campo("txtdatosusuarionombre").value, campo("cmbdatosusuarioestadocivil").options.length]).toEqual([
+      esperado,
+      0,
+    ]);
+    expect(filas("divdatosusuariodirecciones")).toEqual(respuesta === null ? [] : [[" - ", ""]]);
+    expect(document.getElementById("divdatosusuariotelefonos")?.textContent).toBe("Sin registros");
+  });
 });
 
 describe("DatosUsuario options", () => {

@@ -4,9 +4,11 @@ import { html } from "../Auxiliares/seguridad";
 import { texto } from "../Auxiliares/valores";
 import { basepanel } from "./basepanel";
 import {
+  ERRORGUARDANDO,
   esregistroguardado,
   type FilaGuardada,
   type FilaPendiente,
+  GUARDADOCORRECTO,
   idregistro,
   marcaeliminado,
 } from "./cambiospendientes";
@@ -35,9 +37,6 @@ export interface TextosPanelPersona<R> {
   preguntaeliminar: string;
   eliminado: string;
 }
-
-export const GUARDADOCORRECTO = "Solicitud de cambio de datos enviada correctamente.";
-export const ERRORGUARDANDO = "Error guardando los cambios. Compruebe que tiene red";
 
 /** The title line of a person-row panel. */
 export function titulopanelpersona(id: string, titulo: string) {

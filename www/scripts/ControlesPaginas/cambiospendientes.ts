@@ -72,6 +72,10 @@ const LINEAS: Readonly<Record<Exclude<EstadoFila, "ninguno">, { texto: string; i
   cambiado: { texto: "Cambios pendientes de validación", icono: iconocambio, clase: "estadofilacambiado" },
 };
 
+/** What a page or panel shows once a change request is recorded, and when it is not. */
+export const GUARDADOCORRECTO = "Solicitud de cambio de datos enviada correctamente.";
+export const ERRORGUARDANDO = "Error guardando los cambios. Compruebe que tiene red";
+
 const SUFIJOICONO = "_cambiado";
 const CLASEICONO = "iconocambiado";
 

@@ -5,12 +5,13 @@ import { type Parametros, Peticion } from "../../Auxiliares/peticiones";
 import { html, type Marcado } from "../../Auxiliares/seguridad";
 import { esregistro, texto, textoparametro } from "../../Auxiliares/valores";
 import { panelespagina } from "../../ControlesPaginas/basepanel";
-import { ERRORGUARDANDO, GUARDADOCORRECTO } from "../../ControlesPaginas/basepanelpersona";
 import {
   cambiavisibilidadcambiado,
   creafilapersona,
+  ERRORGUARDANDO,
   esregistroguardado,
   filacampo,
+  GUARDADOCORRECTO,
   ocultacambiados,
   type RegistroDireccion,
   type RegistroTelefono,
