@@ -17,6 +17,7 @@ import { rutashorariosagenda } from "./rutas/horariosagenda";
 import { rutasincidencias } from "./rutas/incidencias";
 import { rutaseconomico } from "./rutas/economico";
 import { rutasnotificaciones } from "./rutas/notificaciones";
+import { rutaspersonal } from "./rutas/personal";
 import { rutaspruebas } from "./rutas/pruebas";
 import { rutaspublica } from "./rutas/publica";
 import { rutasresumen } from "./rutas/resumen";
@@ -44,6 +45,7 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutasactividadesextra,
   rutastienda,
   rutaseconomico,
+  rutaspersonal,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";

@@ -4,6 +4,7 @@
 //   direccion / Orvane2027   school office; may impersonate other users (right 9), no children
 //   tutor&co  / p+ss=wörd    a login and password that need encoding, to prove each is encoded once
 //   consulta  / Orvane2027   a grandparent of Lucía (101) who may read her academic pages, not change them
+//   lectora   / Orvane2027   parent of Daniel (401, "2º Primaria B"); sees the personal data (20, 21), changes nothing
 // Test equipment only: these credentials never reach a real server.
 
 export interface Hijo {
@@ -113,6 +114,16 @@ export function sembrarusuarios(): Usuario[] {
       Derechos: derechos(false, [1, 2, 3, 4, 7]),
       autorizacionespendientes: false,
       NoLeidosHijos: { "101": noleidos(0) },
+    },
+    {
+      login: "lectora",
+      password: "Orvane2027",
+      nombreusuario: "Carmen Ortega Ruiz",
+      Hijos: [{ IdAlumno: 401, Nombre: "Daniel Ortega Ruiz", NombreSeccion: "2º Primaria B" }],
+      NoLeidos: [],
+      Derechos: derechos(false, [20, 21]),
+      autorizacionespendientes: false,
+      NoLeidosHijos: { "401": [] },
     },
   ];
 }

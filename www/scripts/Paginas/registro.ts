@@ -97,7 +97,7 @@ const registro = new Map<string, CargadorPagina | null>([
   ["tiendapedido", null],
   ["pedidosusuario", null],
   ["cuentasalumnos", null],
-  ["datosusuario", null],
+  ["datosusuario", () => import("./personal/DatosUsuario").then((m) => () => new m.DatosUsuario())],
   ["datosalumno", null],
   ["cambiardatosacceso", null],
   ["solicitudescambios", null],
