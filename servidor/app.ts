@@ -13,6 +13,7 @@ import { rutascuentas } from "./rutas/cuentas";
 import { rutasdescargas } from "./rutas/descargas";
 import { rutasdetalles } from "./rutas/detalles";
 import { rutasnotificaciones } from "./rutas/notificaciones";
+import { rutaspersonal } from "./rutas/personal";
 import { rutaspruebas } from "./rutas/pruebas";
 import { rutaspublica } from "./rutas/publica";
 import { rutasresumen } from "./rutas/resumen";
@@ -34,6 +35,7 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutasresumen,
   rutasacademico,
   rutascomunicaciones,
+  rutaspersonal,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";

@@ -58,12 +58,18 @@ const registro = new Map<string, CargadorPagina | null>([
   ["tiendacarrito", null],
   ["tiendapedido", null],
   ["pedidosusuario", null],
-  ["cuentasalumnos", null],
+  [
+    "cuentasalumnos",
+    () => import("./personal/CuentasAlumnos").then((m) => (clave: string) => new m.CuentasAlumnos(clave)),
+  ],
   ["datosusuario", null],
   ["datosalumno", null],
-  ["cambiardatosacceso", null],
+  ["cambiardatosacceso", () => import("./personal/CambioDatosAcceso").then((m) => () => new m.CambioDatosAcceso())],
   ["solicitudescambios", null],
-  ["renovacionmatricula", null],
+  [
+    "renovacionmatricula",
+    () => import("./secretaria/RenovacionMatricula").then((m) => () => new m.RenovacionMatricula()),
+  ],
 ]);
 
 /** The loader of a page key's controller; keys are looked up in a Map, so no hash text reaches an object member. */
