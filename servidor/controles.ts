@@ -6,7 +6,7 @@ import { type PeticionRegistrada, rutacontrol } from "./estado";
 const MAXPETICIONES = 2000;
 const CABECERASREGISTRADAS = ["authorization", "temp", "hash", "accept", "content-type"];
 // Passwords, password positions and codes, under any of the names the interface gives them.
-const CLAVE = /pass|contrasen|contraseñ|^codigo$|^posiciones$/i;
+const CLAVE = /pass|contrasen|contraseñ|^codigo$|^posiciones$|cvv|cvc/i;
 
 const PAGINANOJSON =
   '<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>Portal de acceso</title></head>' +

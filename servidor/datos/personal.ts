@@ -2,7 +2,8 @@ import type { Estado } from "../estado";
 
 // The demo family's enrolment renewals, access data and children's accounts, as changed since the last reseed.
 // Lucía (101) has an open renewal with exclusive, mandatory and month elements and conditions; Pablo (102) has one
-// that is not active; Marta (201) has none. The family "familia" has a linked external account.
+// that is not active; Marta (201, of "pocos", who may only read) has an open one saved before; Íñigo (301) has none.
+// The family "familia" has a linked external account.
 
 export interface ElementoRenovacion {
   idConfiguracionRenovacionMatriculaCategoriasElementos: number;
@@ -126,11 +127,20 @@ function renovacioncerrada(): Renovacion {
   };
 }
 
+function renovacionguardada(): Renovacion {
+  const renovacion = { ...renovacionabierta(), idConfiguracionRenovacionMatricula: 73, VersionGuardada: true };
+  for (const elemento of renovacion.Categorias.flatMap((c) => c.Elementos)) {
+    elemento.Seleccionado = elemento.idConfiguracionRenovacionMatriculaCategoriasElementos === 7101;
+  }
+  return renovacion;
+}
+
 function sembrarpersonal(): DatosPersonal {
   return {
     renovaciones: new Map([
       ["101", renovacionabierta()],
       ["102", renovacioncerrada()],
+      ["201", renovacionguardada()],
     ]),
     cuentasexternas: new Map([["familia", "ana.garcia@correo.example"]]),
     cuentasalumnos: [

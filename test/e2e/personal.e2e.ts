@@ -162,3 +162,16 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     expect(await guardadoencache(pagina, "/api/AlumnosCuentas")).toBe(false);
   });
 });
+
+it("shows a reader the saved renewal and its print, with nothing to send", async () => {
+  const { pagina } = sesion;
+  await entrar(pagina, "app", "pocos");
+  await pagina.waitForSelector("#calendar");
+  await pagina.evaluate(() => {
+    location.hash = "renovacionmatricula";
+  });
+  await pagina.waitForSelector("#btnimprimirrenovacion");
+  expect(await pagina.textContent("#divdatosrenovacion")).toContain("SOLICITUD DE RENOVACIÓN GUARDADA ANTERIORMENTE");
+  expect(await pagina.isChecked("#chkelemento7101")).toBe(true);
+  expect(await pagina.locator("#btnguardarrenovacion, #divvalidarpassword").count()).toBe(0);
+});

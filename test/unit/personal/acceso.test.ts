@@ -135,15 +135,16 @@ describe("CambioDatosAcceso", () => {
     expect(enviadas).toEqual([]);
   });
 
-  it.each<[string, () => void, string]>([
-    ["without a connection", () => (red.conectada = false), "Equipo desconectado"],
-    ["refused", () => undefined, "No hay cuenta"],
-  ])("unlinking %s says why", (_caso, prepara, esperado) => {
+  it.each<[string, boolean, unknown, string]>([
+    ["without a connection", false, null, "Equipo desconectado"],
+    ["refused", true, { guardado: false, error: "No hay cuenta" }, "No hay cuenta"],
+    ["refused without a reason", true, { guardado: false }, "Error guardando los cambios. Compruebe que tiene red"],
+  ])("unlinking %s says why", (_caso, conectada, respuesta, esperado) => {
     const pagina = abre({ login: "familia", CuentaExternavalidacion: "ana@correo.example" });
-    prepara();
+    red.conectada = conectada;
     pagina.eventomenupagina("eliminarcuentaexterna");
     expect(preguntas.hechas).toEqual(["¿Desea eliminar la cuenta externa asociada?"]);
-    enviadas.shift()?.responder({ guardado: false, error: "No hay cuenta" });
+    enviadas.shift()?.responder(respuesta);
     expect(mensaje()).toBe(esperado);
   });
 

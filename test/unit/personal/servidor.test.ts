@@ -49,7 +49,10 @@ describe("the renewal", () => {
     const abierta = (await lee("/api/RenovacionMatricula?idalumno=101", token)).json();
     expect([abierta.Activo, abierta.Categorias.length]).toEqual([true, 2]);
     expect((await lee("/api/RenovacionMatricula?idalumno=102", token)).json().Activo).toBe(false);
+    // Another family's child has none, as the child without one.
     expect((await lee("/api/RenovacionMatricula?idalumno=201", token)).json()).toBe("");
+    const otra = await entra(app, "tutor&co", "p+ss=wörd");
+    expect((await lee("/api/RenovacionMatricula?idalumno=301", otra)).json()).toBe("");
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -70,6 +73,14 @@ describe("the renewal", () => {
     const respuesta = await envia("/api/RenovacionMatricula/GuardarDatos", token, { ...SOLICITUD, ...cambio }, true);
     expect(respuesta.registroeincorrecto).toBe(true);
     expect(typeof respuesta.mensaje).toBe("string");
+  });
+
+  it("refuses a user without the write right, who reads a saved request", async () => {
+    const token = await entra(app, "pocos");
+    expect((await lee("/api/RenovacionMatricula?idalumno=201", token)).json().VersionGuardada).toBe(true);
+    const solicitud = { ...SOLICITUD, idAlumno: "201", idConfiguracionRenovacionMatricula: 73 };
+    const respuesta = await envia("/api/RenovacionMatricula/GuardarDatos", token, solicitud, true);
+    expect(respuesta.registroeincorrecto).toBe(true);
   });
 
   it("saves a request, which then reads back as saved with its ticks and months", async () => {

@@ -23,6 +23,8 @@ export interface RespuestaDatosAcceso {
   error?: string;
 }
 
+const ERRORGUARDADO = "Error guardando los cambios. Compruebe que tiene red";
+
 const ERRORES: ReadonlyMap<string, string> = new Map([
   ["ERROR_CONTRASENAANTERIORINCORRECTA", "La contraseña anterior introducida no es correcta"],
   ["ERROR_LOGINENUSO", "El Login introducido está siendo usado. Introduzca un login distinto."],
@@ -44,9 +46,7 @@ export function compruebaacceso(login: string, nueva: string, confirmacion: stri
 
 /** What a failed post is told as: the request object's own texts as they come; never the body of an answer. */
 export function textofallo(textoerror: string): string {
-  return textoerror === "Equipo desconectado" || textoerror === "Acceso no autorizado"
-    ? textoerror
-    : "Error guardando los cambios. Compruebe que tiene red";
+  return textoerror === "Equipo desconectado" || textoerror === "Acceso no autorizado" ? textoerror : ERRORGUARDADO;
 }
 
 const IDS = {
@@ -166,8 +166,11 @@ export class CambioDatosAcceso extends basecontrolador {
           if (respuesta?.guardado === true) this.cargadatosusuario();
         },
         conerror ? (_peticion, textoerror) => MostrarMensaje(textofallo(textoerror)) : undefined,
-        (respuesta) =>
-          MostrarMensaje(respuesta?.guardado === true ? "Datos cambiados correctamente" : rechazo(respuesta?.error)),
+        (respuesta) => {
+          if (respuesta?.guardado === true) MostrarMensaje("Datos cambiados correctamente");
+          // A refusal without its reason still says that nothing was saved.
+          else MostrarMensaje(rechazo(respuesta?.error) || ERRORGUARDADO);
+        },
       ),
     );
   }

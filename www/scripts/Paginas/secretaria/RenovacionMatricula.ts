@@ -237,7 +237,9 @@ export class RenovacionMatricula extends basegruposecretaria {
         },
         () => MostrarMensaje("Error guardando", TITULO),
         (respuesta) => {
-          if (respuesta?.registroeincorrecto === true) MostrarMensaje(texto(respuesta.mensaje), TITULO);
+          // A refusal without its reason still says that nothing was saved.
+          if (respuesta?.registroeincorrecto === true)
+            MostrarMensaje(texto(respuesta.mensaje) || "Error guardando", TITULO);
           else MostrarMensaje("Solicitud enviada correctamente", TITULO);
         },
       ),
