@@ -7,13 +7,13 @@ import { rutasestaticas } from "./estaticos";
 import { compruebafirma } from "./firma";
 import { rutasacademico } from "./rutas/academico";
 import { rutasacceso } from "./rutas/acceso";
+import { rutasaccesocuentas } from "./rutas/accesocuentas";
 import { rutascentro } from "./rutas/centro";
 import { rutascomunicaciones } from "./rutas/comunicaciones";
 import { rutascuentas } from "./rutas/cuentas";
 import { rutasdescargas } from "./rutas/descargas";
 import { rutasdetalles } from "./rutas/detalles";
 import { rutasnotificaciones } from "./rutas/notificaciones";
-import { rutaspersonal } from "./rutas/personal";
 import { rutaspruebas } from "./rutas/pruebas";
 import { rutaspublica } from "./rutas/publica";
 import { rutasresumen } from "./rutas/resumen";
@@ -35,7 +35,7 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutasresumen,
   rutasacademico,
   rutascomunicaciones,
-  rutaspersonal,
+  rutasaccesocuentas,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";

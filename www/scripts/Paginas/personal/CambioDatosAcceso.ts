@@ -1,5 +1,5 @@
 // The user's own login and password, and the external login account linked to the user on the school's server.
-import "../../../css/personal.css";
+import "../../../css/accesocuentas.css";
 import { ConfirmarAccion, MostrarMensaje } from "../../Auxiliares/FuncionesGenerales";
 import { getaplicacionprivada } from "../../Auxiliares/global";
 import { Peticion } from "../../Auxiliares/peticiones";

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { type CuentaAlumno, datospersonal, FRAGMENTOPROVEEDORES, type Renovacion } from "../datos/personal";
+import { type CuentaAlumno, datospersonal, FRAGMENTOPROVEEDORES, type Renovacion } from "../datos/accesocuentas";
 import type { Usuario } from "../datos/usuarios";
 import type { Estado } from "../estado";
 import { respondejson, usuarioactual } from "../respuestas";
@@ -110,7 +110,7 @@ function cuentaleida({ idalumno: _idalumno, ...cuenta }: CuentaAlumno) {
   return cuenta;
 }
 
-export async function rutaspersonal(app: FastifyInstance): Promise<void> {
+export async function rutasaccesocuentas(app: FastifyInstance): Promise<void> {
   // The bare configuration of the child's renewal, or the empty text when there is none (or not a child of hers).
   app.get<{ Querystring: Consulta }>("/api/RenovacionMatricula", (request, reply) => {
     const usuario = usuarioactual(request);
