@@ -52,7 +52,7 @@ export class detallesalumnocuenta extends basepanel {
     this.datoactivo = dato;
     this.idalumnocurso = dato.id_Tbl_Alumnos_Cursos ?? 0;
     this.escribe(
-      html`<div class="formulariopersonal"><div class="subtitulo detallestitulo">Alumno cuenta</div><div class="divregistroficha"><div class="divfichalabel"><span class="lbltitulocampo">Alumno: </span></div><div class="divfichavalor"><span id="lblalumnocuentanombre">${texto(dato.nombrecompleto)}</span></div></div>${filaentrada("Cuenta activa: ", "chkalumnocuentaactiva", "checkbox")}${filaentrada("Usuario: ", "txtalumnocuentausuario", "text")}${filaentrada("Contraseña: ", "txtalumnocuentapassword", "password")}</div>`,
+      html`<div class="formulariocuentas"><div class="subtitulo detallestitulo">Alumno cuenta</div><div class="divregistroficha"><div class="divfichalabel"><span class="lbltitulocampo">Alumno: </span></div><div class="divfichavalor"><span id="lblalumnocuentanombre">${texto(dato.nombrecompleto)}</span></div></div>${filaentrada("Cuenta activa: ", "chkalumnocuentaactiva", "checkbox")}${filaentrada("Usuario: ", "txtalumnocuentausuario", "text")}${filaentrada("Contraseña: ", "txtalumnocuentapassword", "password")}</div>`,
     );
     // Values as properties: the password never sits in the markup.
     const activa = campo("chkalumnocuentaactiva");

@@ -82,7 +82,7 @@ export class CambioDatosAcceso extends basecontrolador {
   }
 
   override renderpanelizquierda(): Marcado {
-    return html`<div class="formulariopersonal"><div class="subtitulo detallestitulo">CUENTA LOCAL</div>${filaentrada("Login: ", IDS.login, "text")}${filaentrada("Contraseña anterior: ", IDS.anterior, "password")}${filaentrada("Nueva contraseña: ", IDS.nueva, "password")}${filaentrada("Confirmar nueva contraseña: ", IDS.confirmacion, "password")}<div id="${IDS.seccionexterna}"><div class="subtitulo detallestitulo">CUENTA EXTERNA</div><div class="divregistroficha"><div class="divfichalabel"><label class="lbltitulocampo" for="${IDS.externa}">Cuenta: </label></div><div class="divfichavalor"><input type="text" id="${IDS.externa}" readonly></div></div></div></div>`;
+    return html`<div class="formulariocuentas"><div class="subtitulo detallestitulo">CUENTA LOCAL</div>${filaentrada("Login: ", IDS.login, "text")}${filaentrada("Contraseña anterior: ", IDS.anterior, "password")}${filaentrada("Nueva contraseña: ", IDS.nueva, "password")}${filaentrada("Confirmar nueva contraseña: ", IDS.confirmacion, "password")}<div id="${IDS.seccionexterna}"><div class="subtitulo detallestitulo">CUENTA EXTERNA</div><div class="divregistroficha"><div class="divfichalabel"><label class="lbltitulocampo" for="${IDS.externa}">Cuenta: </label></div><div class="divfichavalor"><input type="text" id="${IDS.externa}" readonly></div></div></div></div>`;
   }
 
   override paginacreada(): void {
