@@ -7,15 +7,16 @@ import { rutasestaticas } from "./estaticos";
 import { compruebafirma } from "./firma";
 import { rutasacademico } from "./rutas/academico";
 import { rutasacceso } from "./rutas/acceso";
+import { rutasaccesocuentas } from "./rutas/accesocuentas";
 import { rutasactividadesextra } from "./rutas/actividadesextra";
 import { rutascentro } from "./rutas/centro";
 import { rutascomunicaciones } from "./rutas/comunicaciones";
 import { rutascuentas } from "./rutas/cuentas";
 import { rutasdescargas } from "./rutas/descargas";
 import { rutasdetalles } from "./rutas/detalles";
+import { rutaseconomico } from "./rutas/economico";
 import { rutashorariosagenda } from "./rutas/horariosagenda";
 import { rutasincidencias } from "./rutas/incidencias";
-import { rutaseconomico } from "./rutas/economico";
 import { rutasnotificaciones } from "./rutas/notificaciones";
 import { rutaspersonal } from "./rutas/personal";
 import { rutaspruebas } from "./rutas/pruebas";
@@ -46,6 +47,7 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutastienda,
   rutaseconomico,
   rutaspersonal,
+  rutasaccesocuentas,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";

@@ -5,13 +5,14 @@ import { type PeticionRegistrada, rutacontrol } from "./estado";
 
 const MAXPETICIONES = 2000;
 const CABECERASREGISTRADAS = ["authorization", "temp", "hash", "accept", "content-type"];
-const CLAVE = /pass/i;
+// Passwords, password positions and codes, under any of the names the interface gives them.
+const CLAVE = /pass|contrasen|contraseñ|^codigo$|^posiciones$|cvv|cvc/i;
 
 const PAGINANOJSON =
   '<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>Portal de acceso</title></head>' +
   "<body><p>Identifíquese para navegar.</p></body></html>";
 
-/** Passwords never reach the log: a value whose name holds "pass" is masked (an empty one stays empty). */
+/** Passwords never reach the log: a value whose name is one of `CLAVE` is masked (an empty one stays empty). */
 function ocultaobjetivo(objetivo: string): string {
   return objetivo.replace(/([?&])([^=&#]*)=([^&#]*)/g, (todo, separador: string, nombre: string, valor: string) =>
     CLAVE.test(nombre) && valor !== "" ? `${separador}${nombre}=***` : todo,

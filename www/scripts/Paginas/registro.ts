@@ -96,12 +96,18 @@ const registro = new Map<string, CargadorPagina | null>([
   ["tiendacarrito", () => import("./tienda/TiendaCarrito").then((m) => () => new m.TiendaCarrito())],
   ["tiendapedido", null],
   ["pedidosusuario", null],
-  ["cuentasalumnos", null],
+  [
+    "cuentasalumnos",
+    () => import("./personal/CuentasAlumnos").then((m) => (clave: string) => new m.CuentasAlumnos(clave)),
+  ],
   ["datosusuario", () => import("./personal/DatosUsuario").then((m) => () => new m.DatosUsuario())],
   ["datosalumno", null],
-  ["cambiardatosacceso", null],
+  ["cambiardatosacceso", () => import("./personal/CambioDatosAcceso").then((m) => () => new m.CambioDatosAcceso())],
   ["solicitudescambios", null],
-  ["renovacionmatricula", null],
+  [
+    "renovacionmatricula",
+    () => import("./secretaria/RenovacionMatricula").then((m) => () => new m.RenovacionMatricula()),
+  ],
 ]);
 
 /** The loader of a page key's controller; keys are looked up in a Map, so no hash text reaches an object member. */
