@@ -7,6 +7,7 @@ import { rutasestaticas } from "./estaticos";
 import { compruebafirma } from "./firma";
 import { rutasacademico } from "./rutas/academico";
 import { rutasacceso } from "./rutas/acceso";
+import { rutascalificaciones } from "./rutas/calificaciones";
 import { rutascentro } from "./rutas/centro";
 import { rutascomunicaciones } from "./rutas/comunicaciones";
 import { rutascuentas } from "./rutas/cuentas";
@@ -34,6 +35,7 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutasresumen,
   rutasacademico,
   rutascomunicaciones,
+  rutascalificaciones,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";
