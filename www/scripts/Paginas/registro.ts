@@ -16,9 +16,19 @@ const registro = new Map<string, CargadorPagina | null>([
     "calificaciones",
     () => import("./academico/Calificaciones").then((m) => (clave: string) => new m.Calificaciones(clave)),
   ],
-  ["estadisticascalificaciones", null],
+  [
+    "estadisticascalificaciones",
+    () =>
+      import("./academico/EstadisticasCalificaciones").then(
+        (m) => (clave: string, parametro?: unknown) => new m.EstadisticasCalificaciones(clave, parametro),
+      ),
+  ],
   ["parciales", () => import("./academico/Parciales").then((m) => (clave: string) => new m.Parciales(clave))],
-  ["estadisticasparciales", null],
+  [
+    "estadisticasparciales",
+    () =>
+      import("./academico/EstadisticasParciales").then((m) => (clave: string) => new m.EstadisticasParciales(clave)),
+  ],
   ["tablon", () => import("./academico/Tablon").then((m) => (clave: string) => new m.Tablon(clave))],
   ["incidencias", null],
   ["horarioalumno", null],
