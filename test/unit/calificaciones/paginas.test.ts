@@ -112,7 +112,7 @@ describe("Calificaciones rows", () => {
     ],
   ])("%s", (_caso, Evaluaciones, fila, lineas) => {
     abrecalificaciones({ Evaluaciones, Leido: true, LeidoVerFicha: false, Calificaciones: [fila] });
-    const lineasfila = [...document.querySelectorAll("#divlistadonotas_fila_0 .filacalificacion")];
+    const lineasfila = [...document.querySelectorAll("#divlistadonotas_fila_0 tr.filacalificacion")];
     expect(lineasfila.map((linea) => [...linea.children].map((celda) => celda.textContent))).toEqual(lineas);
     expect(document.querySelector("#divlistadonotas img, #divlistadonotas i")).toBeNull();
     const nota = lineasfila[1]?.querySelector(".celdamateria");

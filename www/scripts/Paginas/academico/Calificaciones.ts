@@ -35,14 +35,18 @@ export interface RespuestaCalificaciones {
   Calificaciones?: unknown;
 }
 
-/** A row: the subject and its grade, with one 50 px column per earlier evaluation, headed by its name. */
+/**
+ * A row: the subject and its grade, with one column per earlier evaluation headed by its name; a column is 50 px
+ * wide, or as wide as its longest word, which is never broken.
+ */
 export function filacalificacion(dato: FilaCalificacion, cabecera: readonly string[]): Marcado {
   const anteriores = Array.isArray(dato?.CalificacionesAnt) ? (dato.CalificacionesAnt as unknown[]) : [];
   const celdas = (valor: (i: number) => Marcado) =>
-    cabecera.map((_nombre, i) => html`<div class="celdaanterior">${valor(i)}</div>`);
+    cabecera.map((_nombre, i) => html`<td class="celdaanterior">${valor(i)}</td>`);
   const nota = texto(dato?.Calificacion);
   const calificacion = nota === "" ? html`<label class="textolistado">Sin calificar</label>` : html`<b>${nota}</b>`;
-  return html`<div class="filacalificacion"><div class="celdamateria"><label class="titulolistados">${texto(dato?.NombreMateria)}</label></div>${celdas((i) => html`<label class="titulolistados">${cabecera[i]}</label>`)}</div><div class="filacalificacion"><div class="celdamateria">${calificacion}</div>${celdas((i) => html`${texto(anteriores[i])}`)}</div>`;
+  // A table, so that each earlier evaluation's header and grade share one column.
+  return html`<table class="tablacalificacion"><tbody><tr class="filacalificacion"><td class="celdamateria"><label class="titulolistados">${texto(dato?.NombreMateria)}</label></td>${celdas((i) => html`<label class="titulolistados">${cabecera[i]}</label>`)}</tr><tr class="filacalificacion"><td class="celdamateria">${calificacion}</td>${celdas((i) => html`${texto(anteriores[i])}`)}</tr></tbody></table>`;
 }
 
 /** The options of the grades page: none without an evaluation; the mark-read only while the grades are unread. */

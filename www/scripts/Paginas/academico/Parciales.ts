@@ -33,7 +33,7 @@ export function registroabierto(detalles: Detalles | null, campo: string): Recor
 export function filaparcial(dato: RegistroParcial): Marcado {
   const nota = texto(dato?.nota);
   const primera = `${fecha(dato?.fechaparcial)} - ${texto(dato?.nombreparcial)}`;
-  return html`<div><label class="titulolistados">${primera}</label></div><div class="textolistado"><b>Materia: </b>${texto(dato?.nombremateria)}<span class="separacionevaluacion"><b>Evaluación: </b>${texto(dato?.nombreevaluacion)}</span></div>${nota !== "" && html`<div class="textolistado"><b>Nota: </b>${nota}</div>`}`;
+  return html`<div><label class="titulolistados">${primera}</label></div><div class="textolistado"><span class="parejaparcial"><b>Materia: </b>${texto(dato?.nombremateria)}</span><span class="parejaparcial"><b>Evaluación: </b>${texto(dato?.nombreevaluacion)}</span></div>${nota !== "" && html`<div class="textolistado"><b>Nota: </b>${nota}</div>`}`;
 }
 
 /** The active child's partial tests; a test is read in its card, and a button leads to their statistics. */
