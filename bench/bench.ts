@@ -2,6 +2,7 @@
 import { mediracceso } from "./acceso";
 import { medircalendario } from "./calendario";
 import { montarbanco } from "./comun";
+import { medirestadisticas } from "./estadisticas";
 import { medirinicio } from "./inicio";
 import { medirlistado } from "./listado";
 import { medirprivada } from "./privada";
@@ -15,6 +16,7 @@ try {
   await medirpublica(banco);
   await medircalendario(banco);
   await medirinicio(banco);
+  await medirestadisticas(banco);
 } finally {
   await banco.cerrar();
 }

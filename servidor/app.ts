@@ -9,6 +9,7 @@ import { rutasacademico } from "./rutas/academico";
 import { rutasacceso } from "./rutas/acceso";
 import { rutasaccesocuentas } from "./rutas/accesocuentas";
 import { rutasactividadesextra } from "./rutas/actividadesextra";
+import { rutascalificaciones } from "./rutas/calificaciones";
 import { rutascentro } from "./rutas/centro";
 import { rutascomunicaciones } from "./rutas/comunicaciones";
 import { rutascuentas } from "./rutas/cuentas";
@@ -48,6 +49,7 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutaseconomico,
   rutaspersonal,
   rutasaccesocuentas,
+  rutascalificaciones,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";

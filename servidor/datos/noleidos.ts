@@ -1,9 +1,10 @@
 // The unread counters ("/api/UsuarioInfo", "/api/MenuNoLeidos", "/api/EventosNoLeidos"), counted from the demo
 // items at every read, so that whatever marks an item read (a mark-read post, a card read on open) lowers them
 // with no bookkeeping of its own. The users' seeds (datos/usuarios.ts) say which menus each list holds; a menu
-// whose items the demo does not hold keeps its seeded number: grades, which carry no read flag, and the
-// children and users that have no demo items.
+// whose items the demo does not hold keeps its seeded number: the children and users that have no demo
+// items. Grades are counted by evaluation (datos/calificaciones.ts).
 import type { Estado } from "../estado";
+import { calificacionesnoleidas } from "./calificaciones";
 import { type ComunicacionDemo, datosdetalles, type ItemsAlumno } from "./detalles";
 import type { NoLeido, Usuario } from "./usuarios";
 
@@ -13,6 +14,7 @@ const COMUNICADOS = "7";
 const DELALUMNO: Record<string, (items: ItemsAlumno) => number> = {
   "1": (items) => items.incidencias.filter((i) => !i.Leida).length,
   "2": (items) => items.tablon.filter((t) => !t.Leida).length,
+  "3": calificacionesnoleidas,
   "4": (items) => items.parciales.filter((p) => !p.Leida).length,
 };
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { listatablon } from "../datos/calificaciones";
 import { datosdetalles, type ItemsAlumno } from "../datos/detalles";
 import { respondejson, respondesobre, usuarioactual } from "../respuestas";
 
@@ -51,13 +52,22 @@ export async function rutasdetalles(app: FastifyInstance): Promise<void> {
       return responde(request, reply, id);
     });
 
-  lectura("/api/TablonNuevo", "idtablon", (request, reply, id) => {
-    const item = itemsde(app, request, request.query.idalumno)?.tablon.find((t) => igual(t.idtablon, id));
-    if (!item) return respondejson(reply, null);
-    const ActualizarLeidos = leeralabrir(item, item.Leida, () => (item.Leida = true));
-    const { leeralabrir: _marca, ...registro } = item;
-    return respondejson(reply, { ...registro, ActualizarLeidos });
-  });
+  lectura(
+    "/api/TablonNuevo",
+    "idtablon",
+    (request, reply, id) => {
+      const item = itemsde(app, request, request.query.idalumno)?.tablon.find((t) => igual(t.idtablon, id));
+      if (!item) return respondejson(reply, null);
+      const ActualizarLeidos = leeralabrir(item, item.Leida, () => (item.Leida = true));
+      const { leeralabrir: _marca, ...registro } = item;
+      return respondejson(reply, { ...registro, ActualizarLeidos });
+    },
+    (request, reply) =>
+      respondejson(
+        reply,
+        listatablon(itemsde(app, request, request.query.idalumno), request.query.verpasado === "true"),
+      ),
+  );
 
   lectura("/api/IncidenciasNuevo", "idincidencia", (request, reply, id) => {
     const item = itemsde(app, request, request.query.idalumno)?.incidencias.find((i) => igual(i.IdIncidencia, id));

@@ -12,11 +12,24 @@ const registro = new Map<string, CargadorPagina | null>([
     "calendarioacademico",
     () => import("./academico/calendarioacademico").then((m) => () => new m.calendarioacademico()),
   ],
-  ["calificaciones", null],
-  ["estadisticascalificaciones", null],
-  ["parciales", null],
-  ["estadisticasparciales", null],
-  ["tablon", null],
+  [
+    "calificaciones",
+    () => import("./academico/Calificaciones").then((m) => (clave: string) => new m.Calificaciones(clave)),
+  ],
+  [
+    "estadisticascalificaciones",
+    () =>
+      import("./academico/EstadisticasCalificaciones").then(
+        (m) => (clave: string, parametro?: unknown) => new m.EstadisticasCalificaciones(clave, parametro),
+      ),
+  ],
+  ["parciales", () => import("./academico/Parciales").then((m) => (clave: string) => new m.Parciales(clave))],
+  [
+    "estadisticasparciales",
+    () =>
+      import("./academico/EstadisticasParciales").then((m) => (clave: string) => new m.EstadisticasParciales(clave)),
+  ],
+  ["tablon", () => import("./academico/Tablon").then((m) => (clave: string) => new m.Tablon(clave))],
   ["incidencias", () => import("./academico/Incidencias").then((m) => (clave: string) => new m.Incidencias(clave))],
   ["horarioalumno", () => import("./academico/HorarioAlumno").then((m) => () => new m.HorarioAlumno())],
   [
