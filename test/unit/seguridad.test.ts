@@ -13,6 +13,7 @@ import {
   unemarcado,
   type ValorMarcado,
 } from "../../www/scripts/Auxiliares/seguridad";
+import { DOMINIO } from "../../www/scripts/configuracion";
 import { ListadoDetalles } from "../../www/scripts/Objetos/ListadoDetalles";
 
 describe("escapahtml", () => {
@@ -49,8 +50,12 @@ describe("sanitizahtml", () => {
       '<a href="mailto:a@x.example">a</a>',
       ["mailto:a@x.example", "_blank", false],
     ],
-    ["a phone link, however written", '<a href=" TEL:+34600123123">a</a>', ["TEL:+34600123123", "_blank", false]],
-    ["a relative link is no link", '<a href="/zonaprivada.html#inicio">a</a>', [null, null, false]],
+    ["a phone link, however written", '<a href=" TEL:+34600123123">a</a>', ["tel:+34600123123", "_blank", false]],
+    [
+      "a relative link is the school server's",
+      '<a href="Archivo/Normas">a</a>',
+      [new URL("Archivo/Normas", DOMINIO).href, "_blank", true],
+    ],
     ["an anchor is no link", '<a href="#arriba">a</a>', [null, null, false]],
     ["an ftp address is no link", '<a href="ftp://x.example/f">a</a>', [null, null, false]],
     ["a script address is no link", '<a href=" javascript:alert(1)">a</a>', [null, null, false]],

@@ -178,9 +178,11 @@ describe("the providers window", () => {
     enviadas.shift()?.responder(FRAGMENTO);
     const area = document.getElementById("divproveedoresexternoscodigo") as HTMLElement;
     expect(area.querySelector("script")).toBeNull();
-    expect(area.querySelector("#img")?.getAttribute("onerror")).toBeNull();
-    expect(area.querySelector("#malo")?.hasAttribute("href")).toBe(false);
-    (area.querySelector("#uno") as HTMLElement).click();
+    // The sanitiser drops ids of server markup: the elements are found by their place.
+    const [uno, malo] = [...area.querySelectorAll("a")];
+    expect(area.querySelector("img")?.getAttribute("onerror")).toBeNull();
+    expect(malo?.hasAttribute("href")).toBe(false);
+    (uno as HTMLElement).click();
     expect(abrirnavegadorapp).toHaveBeenCalledWith("https://proveedor.example/a", expect.any(Function));
 
     document.getElementById("btncerrarproveedores")?.click();

@@ -3,6 +3,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
+import { DOMINIO } from "../../../www/scripts/configuracion";
 import { ponerpoliticaprivacidad, prepararprivacidad } from "../../../www/scripts/Publica/privacidad";
 import { cuerpopagina } from "../falsos/peticionfalsa";
 
@@ -13,7 +14,7 @@ beforeEach(() => {
 });
 
 describe("privacy window", () => {
-  it("shows the policy sanitised, its web, mail and phone links leaving the page and the others dead", () => {
+  it("shows the policy sanitised, its web, mail and phone links leaving the page and script links dead", () => {
     ponerpoliticaprivacidad(
       '<p onclick="alert(1)">Datos <a href="https://c.example/p">web</a> <a href="mailto:s@c.example">correo</a> ' +
         '<a href="javascript:alert(1)">no</a> <a href="zonaprivada.html">tampoco</a></p><script>alert(1)</script>',
@@ -24,7 +25,8 @@ describe("privacy window", () => {
       ["https://c.example/p", "_blank"],
       ["mailto:s@c.example", "_blank"],
       [null, null],
-      [null, null],
+      // A relative link is the school server's page, opened outside the app.
+      [new URL("zonaprivada.html", DOMINIO).href, "_blank"],
     ]);
   });
 

@@ -1,4 +1,5 @@
 import DOMPurify from "dompurify";
+import { DOMINIO } from "../configuracion";
 import { abrirnavegadorapp } from "../Plataforma/navegadorapp";
 import { type Marcado, marcadosaneado } from "./seguridad";
 
@@ -21,23 +22,36 @@ const ATRIBUTOS = [
 ];
 const AJUSTES = { ALLOWED_TAGS: ETIQUETAS, ALLOWED_ATTR: ATRIBUTOS, ALLOW_DATA_ATTR: false };
 
-// Links in server markup never take the app's own page away: web addresses open outside it (the in-app browser in
-// the app build, a new window in the web build), mail and phone links go to their applications, and any other
-// address (relative, "javascript:", "data:"...) is no link at all.
-const ENLACE_WEB = /^https?:/i;
-const ENLACE_APLICACION = /^(mailto:|tel:)/i;
+// Links in server markup never take the app's own page away: web addresses (relative ones are the school server's)
+// open outside it (the in-app browser in the app build, a new window in the web build), mail and phone links go to
+// their applications, and any other address ("javascript:", "data:", an anchor...) is no link at all.
+const ENLACE_WEB = /^https?:$/i;
+const ENLACE_APLICACION = /^(mailto|tel):$/i;
 const MARCA_ENLACE = "data-enlaceexterno";
+
+/** Where a link of server markup leads: web, mail or phone, relative addresses against the school's server. */
+function destinoenlace(href: string): URL | null {
+  const texto = href.trim();
+  if (texto === "" || texto.startsWith("#")) return null;
+  try {
+    const destino = new URL(texto, DOMINIO);
+    return ENLACE_WEB.test(destino.protocol) || ENLACE_APLICACION.test(destino.protocol) ? destino : null;
+  } catch {
+    return null;
+  }
+}
 
 DOMPurify.addHook("afterSanitizeAttributes", (nodo) => {
   if (nodo.nodeName !== "A" || !nodo.hasAttribute("href")) return;
-  const destino = (nodo.getAttribute("href") ?? "").trim();
-  if (ENLACE_WEB.test(destino) || ENLACE_APLICACION.test(destino)) {
-    nodo.setAttribute("target", "_blank");
-    nodo.setAttribute("rel", "noopener noreferrer");
-    if (ENLACE_WEB.test(destino)) nodo.setAttribute(MARCA_ENLACE, "");
-  } else {
+  const destino = destinoenlace(nodo.getAttribute("href") ?? "");
+  if (!destino) {
     nodo.removeAttribute("href");
+    return;
   }
+  nodo.setAttribute("href", destino.href);
+  nodo.setAttribute("target", "_blank");
+  nodo.setAttribute("rel", "noopener noreferrer");
+  if (ENLACE_WEB.test(destino.protocol)) nodo.setAttribute(MARCA_ENLACE, "");
 });
 
 function alpulsarenlace(evento: MouseEvent): void {

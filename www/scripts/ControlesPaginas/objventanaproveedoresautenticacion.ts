@@ -1,4 +1,3 @@
-import { desviaenlaces } from "../Auxiliares/enlacesservidor";
 import { Peticion } from "../Auxiliares/peticiones";
 import { sanitizahtml } from "../Auxiliares/sanitizador";
 import { escribemarcado, html } from "../Auxiliares/seguridad";
@@ -37,8 +36,8 @@ export class objventanaproveedoresautenticacion extends baseventanamodal {
     new Peticion(this).GETHTML("/zonaprivada/proveedoresexternos", null, (texto, decache) => {
       // Only the area it was asked for: a window closed, or closed and opened again, meanwhile drops it.
       if (decache || texto === null || !area?.isConnected) return;
+      // Sanitised: its links open outside the app's own view.
       escribemarcado(area, sanitizahtml(texto));
-      desviaenlaces(area);
     });
   }
 

@@ -1,7 +1,6 @@
 // The enrolment renewal: a form that the school configures on its server, drawn from its answer, checked here and
 // confirmed with the password-position check before it is sent.
 import "../../../css/secretaria.css";
-import { desviaenlaces } from "../../Auxiliares/enlacesservidor";
 import {
   ConfirmarAccion,
   Formatddmmyyyy,
@@ -261,7 +260,6 @@ export class RenovacionMatricula extends basegruposecretaria {
     const datos = respuesta as ConfiguracionRenovacion;
     this.datoscargados = datos;
     escribemarcado(panel, this.creavista(vista, datos));
-    if (panel) desviaenlaces(panel);
     this.enlazaformulario(datos);
     if (this.permisoescritura) this.fichavalidar.carga("divvalidarpassword", 5);
     const guardar = this.casilla("btnguardarrenovacion") as HTMLButtonElement | null;
