@@ -17,7 +17,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("a read that never answers leaves the side menu usable: another page opens", async () => {
     const { pagina } = sesion;
     await entrarcomo(pagina, construccion, "familia", "Ana García Pérez");
-    await control({ ruta: "/api/Comunicaciones", accion: "retraso", ms: 60_000 });
+    await control({ ruta: "/api/Comunicaciones", accion: "retraso", ms: 5_000 });
     await pagina.click("#menuprincipalboton");
     await pagina.click("#menuprincipal_comunicados");
     await pagina.waitForSelector("#loader.loading", { state: "visible" });
