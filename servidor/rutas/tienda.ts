@@ -323,7 +323,8 @@ export async function rutastienda(app: FastifyInstance): Promise<void> {
     const usuario = usuarioactual(request);
     const cuerpo = request.body ?? {};
     const rechaza = (motivo: string) => reply.code(400).type("text/plain; charset=utf-8").send(motivo);
-    const idalumno = hijodelusuario(usuario, typeof cuerpo.idalumno === "string" ? cuerpo.idalumno : undefined);
+    const alumno = typeof cuerpo.idalumno === "string" || typeof cuerpo.idalumno === "number" ? cuerpo.idalumno : "";
+    const idalumno = hijodelusuario(usuario, String(alumno));
     if (idalumno === null) return rechaza("Alumno no válido.");
     const forma = FORMASPAGO.find((f) => f.Id_Tbl_Tipos_FormasPago === entero(cuerpo.idformapago));
     if (!forma) return rechaza("Forma de pago no válida.");

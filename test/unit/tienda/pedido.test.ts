@@ -260,6 +260,28 @@ describe("TiendaPedido", () => {
     expect([pendiente("/api/Tienda/ProductosPedido").parametros, app.navegaciones]).toEqual([{ idalumno: "101" }, []]);
   });
 
+  it("shows the server's texts as text, and a failed read leaves every section empty", () => {
+    const pagina = new TiendaPedido();
+    app.paginaactual = pagina;
+    pagina.rendervista();
+    const marcado = '<img src=x onerror="alert(1)">';
+    pendiente("/api/Tienda/ProductosPedido").responder({
+      productos: [{ ...LINEAS[0], Nombre: marcado }],
+      formaspago: [{ ...FORMAS[0], NombreFormaPago: marcado }],
+      tiposentrega: "ninguno",
+    });
+    pendiente("/api/UsuarioPagadores").responder({ id: 1 });
+    expect([
+      texto(".tiendalineanombre"),
+      texto("#divpedidoformaspago")?.trim(),
+      texto("#divpedidotiposentrega"),
+    ]).toEqual([marcado, marcado, ""]);
+    expect([
+      document.querySelectorAll("#divpedidolineas img").length,
+      document.querySelectorAll("#cmbpedidocuentas option").length,
+    ]).toEqual([1, 0]);
+  });
+
   it("back always returns to the cart", () => {
     abre().volver();
     expect(app.navegaciones).toEqual(["tiendacarrito"]);

@@ -192,6 +192,36 @@ describe("PedidosUsuario list and sheet", () => {
   });
 });
 
+describe("PedidosUsuario with bad answers", () => {
+  it.each([
+    ["no list", null],
+    ["a record for a list", { listado: FILAS }],
+  ])("%s leaves the list empty", (_caso, respuesta) => {
+    const pagina = new PedidosUsuario("pedidosusuario");
+    app.paginaactual = pagina;
+    pagina.rendervista();
+    pendiente("/api/Tienda/ListadoPedidos").responder(respuesta);
+    expect(texto("#divlistadopedidos")).toBe("Sin registros");
+  });
+
+  it("an empty sheet answer keeps the order shown; fields of the wrong type show empty", () => {
+    const pagina = abre();
+    abreficha(pagina, { ...FICHA, Total: "mucho", Productos: "ninguno", AlumnoPedido: { nombre: 1 } });
+    expect([texto("#lblfichapedidototal"), texto("#lblfichapedidoalumno"), texto("#divfichapedidoproductos")]).toEqual([
+      "",
+      "",
+      "",
+    ]);
+    pagina.actualizardatos();
+    pendiente("/api/Tienda/ListadoPedidos").responder(FILAS);
+    pendiente("/api/Tienda/FichaPedido").responder(null);
+    expect([texto("#lblfichapedidotitulo"), pagina.detalles?.datoactivo?.NumeroPedido]).toEqual([
+      "Pedido nº P-1",
+      "P-1",
+    ]);
+  });
+});
+
 describe("PedidosUsuario cancellation", () => {
   it("asks first; on Si posts once, then reloads, tells it and closes the sheet", () => {
     const pagina = abre();
