@@ -1,6 +1,7 @@
 // The school shop of the demo: families in up to three levels, products with pictures, sizes, a bundle, a discount,
 // one product out of stock that may not be sold and one that may, each child's cart and each family's unprocessed
-// orders. Test equipment only.
+// orders, the ways to pay and to deliver, the families' bank accounts, a discount code and the families' orders.
+// Test equipment only.
 //
 //   1 Uniformes ─ 11 Diario ─ 111 Polos      → 1001-1003 (talla 6, 8, 10; talla 10 without stock, not for sale)
 //               │           └ 112 Pantalones → 1004 (without stock, sold anyway)
@@ -41,6 +42,113 @@ export interface DatosTienda {
   carritos: Map<string, Map<number, number>>;
   /** The unprocessed orders of each user, by login. */
   pedidospendientes: Map<string, number>;
+  /** The orders of every family, newest last. */
+  pedidos: PedidoDemo[];
+  /** The next order's id; numbers follow it. */
+  siguientepedido: number;
+  /** The next order line's id. */
+  siguientelinea: number;
+  /** The bank accounts a direct debit may go to, by login. */
+  cuentas: Map<string, { id: number; texto: string }[]>;
+}
+
+export interface FormaPagoDemo {
+  Id_Tbl_Tipos_FormasPago: number;
+  NombreFormaPago: string;
+  Defecto: boolean;
+  EsGiro: boolean;
+  EsTarjeta: boolean;
+}
+
+export const FORMASPAGO: readonly FormaPagoDemo[] = [
+  { Id_Tbl_Tipos_FormasPago: 1, NombreFormaPago: "Tarjeta", Defecto: true, EsGiro: false, EsTarjeta: true },
+  {
+    Id_Tbl_Tipos_FormasPago: 2,
+    NombreFormaPago: "Domiciliación bancaria",
+    Defecto: false,
+    EsGiro: true,
+    EsTarjeta: false,
+  },
+  {
+    Id_Tbl_Tipos_FormasPago: 3,
+    NombreFormaPago: "Efectivo en secretaría",
+    Defecto: false,
+    EsGiro: false,
+    EsTarjeta: false,
+  },
+];
+
+export const TIPOSENTREGA = [
+  { id_Tbl_Tipos_EntregaPedidosTienda: 1, TipoEntrega: "Recogida en secretaría" },
+  { id_Tbl_Tipos_EntregaPedidosTienda: 2, TipoEntrega: "Entrega en clase" },
+] as const;
+
+/** The code the shop gives out, and its discount on products that have none as large. */
+export const CODIGODESCUENTO = "COLEGIO10";
+export const PORCENTAJECODIGO = 10;
+
+export interface LineaPedidoDemo {
+  id_Tbl_Tienda_CarritoUsuarios: number;
+  idproducto: number;
+  Unidades: number;
+  /** The unit price and discount as the order priced them. */
+  PVP: number;
+  descuento: number;
+}
+
+export interface PedidoDemo {
+  id_Tbl_Tienda_Pedidos: number;
+  login: string;
+  idalumno: number;
+  NumeroPedido: string;
+  /** yyyy-mm-ddThh:mm:ss */
+  FechaPedido: string;
+  EstadoPedido: string;
+  TipoEntrega: string;
+  FormaPago: string;
+  PedidoPagado: boolean;
+  PermitePagoTPV: boolean;
+  PermiteCancelar: boolean;
+  idRecibos: number;
+  lineas: LineaPedidoDemo[];
+}
+
+/** An order's amount: the sum of its lines, to the cent. */
+export function totalpedido(pedido: PedidoDemo): number {
+  const total = pedido.lineas.reduce((suma, l) => suma + l.Unidades * (l.PVP - l.descuento), 0);
+  return Math.round(total * 100) / 100;
+}
+
+function pedido(
+  id: number,
+  login: string,
+  idalumno: number,
+  FechaPedido: string,
+  lineas: [number, number, number, number][],
+  resto: Partial<PedidoDemo>,
+): PedidoDemo {
+  return {
+    id_Tbl_Tienda_Pedidos: id,
+    login,
+    idalumno,
+    NumeroPedido: `P-2027-${id}`,
+    FechaPedido,
+    EstadoPedido: "Pendiente de pago",
+    TipoEntrega: TIPOSENTREGA[0].TipoEntrega,
+    FormaPago: "Tarjeta",
+    PedidoPagado: false,
+    PermitePagoTPV: true,
+    PermiteCancelar: true,
+    idRecibos: 0,
+    lineas: lineas.map(([linea, idproducto, Unidades, PVP]) => ({
+      id_Tbl_Tienda_CarritoUsuarios: linea,
+      idproducto,
+      Unidades,
+      PVP,
+      descuento: 0,
+    })),
+    ...resto,
+  };
 }
 
 export const TEXTOCONDICIONES =
@@ -144,6 +252,53 @@ export function sembrartienda(): DatosTienda {
     pedidospendientes: new Map([
       ["familia", 1],
       ["pocos", 0],
+    ]),
+    // Lucía's first order waits for its card payment; Pablo's is delivered and paid by its receipt; Lucía's second
+    // is paid in cash at the office, so it may still be changed but not paid here. Marta's waits for its payment.
+    pedidos: [
+      pedido(
+        5001,
+        "familia",
+        101,
+        "2026-12-10T09:15:00",
+        [
+          [7001, 1001, 2, 18.5],
+          [7002, 1201, 3, 2.1],
+        ],
+        {},
+      ),
+      pedido(5002, "familia", 102, "2026-11-20T18:40:00", [[7003, 1006, 1, 9.95]], {
+        EstadoPedido: "Entregado",
+        FormaPago: "Domiciliación bancaria",
+        PedidoPagado: true,
+        PermitePagoTPV: false,
+        PermiteCancelar: false,
+        idRecibos: 1102,
+        TipoEntrega: TIPOSENTREGA[1].TipoEntrega,
+      }),
+      pedido(
+        5003,
+        "familia",
+        101,
+        "2026-12-14T12:00:00",
+        [
+          [7004, 1102, 2, 31.8],
+          [7005, 1203, 1, 7.8],
+        ],
+        { EstadoPedido: "En preparación", FormaPago: "Efectivo en secretaría", PermitePagoTPV: false },
+      ),
+      pedido(5101, "pocos", 201, "2026-12-01T10:30:00", [[7101, 1202, 1, 6.5]], {}),
+    ],
+    siguientepedido: 5201,
+    siguientelinea: 7201,
+    cuentas: new Map([
+      [
+        "familia",
+        [
+          { id: 31, texto: "ES91 **** **** **** **** 1332 - Ana Pérez Gómez" },
+          { id: 32, texto: "ES12 **** **** **** **** 0786 - Luis García Sanz" },
+        ],
+      ],
     ]),
   };
 }

@@ -6,6 +6,7 @@ import { datoseconomico, enperiodo, fechademo, type OperacionPago } from "../dat
 import type { Usuario } from "../datos/usuarios";
 import { usuariodesesion } from "../estado";
 import { fechafiltro, respondejson, respondesobre, usuarioactual } from "../respuestas";
+import { pedidocobrable } from "./tienda";
 
 // Receipts, charge concepts, discounts, saved cards, accounts and the payments: the saved-card charge and a small
 // page standing in for the school's payment page. No payment provider is involved and no card number is ever
@@ -87,6 +88,7 @@ export const operacionescobrables = new Map<
       };
     },
   ],
+  ["2", (app, usuario, idregistro) => pedidocobrable(app.estado, usuario, idregistro)],
   // Registering a card charges nothing.
   ["3", () => ({ texto: "Registro de una tarjeta nueva, sin cargo.", pagar: () => undefined })],
 ]);

@@ -107,8 +107,14 @@ const registro = new Map<string, CargadorPagina | null>([
   ],
   ["tienda", () => import("./tienda/Tienda").then((m) => () => new m.Tienda())],
   ["tiendacarrito", () => import("./tienda/TiendaCarrito").then((m) => () => new m.TiendaCarrito())],
-  ["tiendapedido", null],
-  ["pedidosusuario", null],
+  ["tiendapedido", () => import("./tienda/TiendaPedido").then((m) => () => new m.TiendaPedido())],
+  [
+    "pedidosusuario",
+    () =>
+      import("./tienda/PedidosUsuario").then(
+        (m) => (clave: string, parametro?: unknown) => new m.PedidosUsuario(clave, parametro),
+      ),
+  ],
   [
     "cuentasalumnos",
     () => import("./personal/CuentasAlumnos").then((m) => (clave: string) => new m.CuentasAlumnos(clave)),
