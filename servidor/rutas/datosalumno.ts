@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type AlumnoDemo, CAMPOSALUMNO, datosalumnos } from "../datos/datosalumno";
 import { datospersonales, type ValorCampo } from "../datos/personal";
 import { respondejson, usuarioactual } from "../respuestas";
-import { direccion, guardafila, leecampos, personasdefamilia, telefono } from "./personal";
+import { direccion, escribecampos, guardafila, leecampos, personasdefamilia, telefono } from "./personal";
 
 // The student data page and its phone panel. Every save and delete becomes pending. A missing field, or a child or
 // phone of another family, is refused with `guardado` false.
@@ -34,14 +34,7 @@ export async function rutasdatosalumno(app: FastifyInstance): Promise<void> {
   /** The child as the page reads it, with the responsible member's (the family's first person) phones and addresses. */
   const registroalumno = (alumno: AlumnoDemo, request: FastifyRequest) => {
     const registro: Record<string, unknown> = { id_Tbl_Alumnos: alumno.id, RutaFoto: alumno.RutaFoto };
-    for (const [miembro, cambiado, anterior] of CAMPOSALUMNO) {
-      const pendiente = alumno.pendientes.has(miembro);
-      registro[miembro] = pendiente ? alumno.pendientes.get(miembro) : alumno.campos[miembro];
-      if (cambiado && anterior) {
-        registro[cambiado] = pendiente;
-        registro[anterior] = alumno.campos[miembro];
-      }
-    }
+    escribecampos(registro, CAMPOSALUMNO, alumno);
     const responsable = personasdefamilia(datospersonales(app.estado), request)[0];
     registro.TelefonosAlumno = alumno.telefonos.map(telefono);
     registro.TelefonosFamiliar = responsable?.telefonos.map(telefono) ?? [];

@@ -61,17 +61,26 @@ export function direccion(fila: DireccionDemo) {
   };
 }
 
+/** A form's members into a record: each shows the value asked for, with its flag and the validated value beside it. */
+export function escribecampos(
+  registro: Record<string, unknown>,
+  campos: readonly (readonly [string, string, string] | readonly [string])[],
+  datos: { campos: Record<string, ValorCampo>; pendientes: Map<string, ValorCampo> },
+): void {
+  for (const [miembro, cambiado, anterior] of campos) {
+    const pendiente = datos.pendientes.has(miembro);
+    registro[miembro] = pendiente ? datos.pendientes.get(miembro) : datos.campos[miembro];
+    if (cambiado && anterior) {
+      registro[cambiado] = pendiente;
+      registro[anterior] = datos.campos[miembro];
+    }
+  }
+}
+
 /** The person as the page reads it: each field shows the value asked for, with the validated one beside it. */
 function registropersona(persona: PersonaDemo) {
   const registro: Record<string, unknown> = { Id_Tbl_Personas: persona.id, idfamilia: persona.idfamilia };
-  for (const [miembro, cambiado, anterior] of CAMPOSPERSONA) {
-    const pendiente = persona.pendientes.has(miembro);
-    registro[miembro] = pendiente ? persona.pendientes.get(miembro) : persona.campos[miembro];
-    if (cambiado && anterior) {
-      registro[cambiado] = pendiente;
-      registro[anterior] = persona.campos[miembro];
-    }
-  }
+  escribecampos(registro, CAMPOSPERSONA, persona);
   registro.Telefonos = persona.telefonos.map(telefono);
   registro.Direccion = persona.direcciones.map(direccion);
   registro.Cuentas = persona.cuentas.map((cuenta) => ({ persona: nombrecompleto(persona), ...cuenta }));

@@ -97,7 +97,7 @@ function formulario(tipo: ModoEditar): Marcado {
 }
 
 /** The active child, or null while there is none: nothing is then sent for a child. */
-function alumnoactivo(): string | null {
+export function alumnoactivo(): string | null {
   const id = textoparametro(getaplicacionprivada().Getidalumnoactivo());
   return id === "" || Number(id) === 0 ? null : id;
 }

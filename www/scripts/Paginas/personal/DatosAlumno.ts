@@ -9,7 +9,7 @@ import { ConfirmarAccion, MostrarMensaje } from "../../Auxiliares/FuncionesGener
 import { getaplicacionprivada } from "../../Auxiliares/global";
 import { type Parametros, Peticion } from "../../Auxiliares/peticiones";
 import { html, type Marcado } from "../../Auxiliares/seguridad";
-import { esregistro, texto, textoparametro } from "../../Auxiliares/valores";
+import { esregistro, texto } from "../../Auxiliares/valores";
 import {
   cambiavisibilidadcambiado,
   creafilapersona,
@@ -17,13 +17,15 @@ import {
   esregistroguardado,
   filacampo,
   GUARDADOCORRECTO,
+  listapersona,
   ocultacambiados,
   type RegistroDireccion,
   type RegistroTelefono,
+  textofechacampo,
   titulodireccion,
   titulotelefono,
 } from "../../ControlesPaginas/cambiospendientes";
-import { DetallesEditar } from "../../ControlesPaginas/DetallesEditar";
+import { alumnoactivo, DetallesEditar } from "../../ControlesPaginas/DetallesEditar";
 import { BloqueoEnvio } from "../../Objetos/bloqueoenvio";
 import { ListadoDetalles, type PartefilaListado } from "../../Objetos/ListadoDetalles";
 import { basecontrolador, type DescripcionOpciones } from "../basecontrolador";
@@ -114,16 +116,9 @@ const ORDENENVIO = [
   "Nacionalidad2",
 ] as const;
 
-const FECHACAMPO = /^\d{4}-\d{2}-\d{2}$/;
 const PANELTELEFONO = "divdatosalumnotelefono";
 const FOTO = "imgdatosalumnofoto";
 const FORMULARIO = "divdatosalumnoformulario";
-
-/** A date input holds only year-month-day; any other text leaves it empty, as the web view's own input does. */
-function textofechacampo(valor: unknown): string {
-  const leido = texto(valor);
-  return FECHACAMPO.test(leido) ? leido : "";
-}
 
 function control(campo: CampoAlumno): Marcado {
   switch (campo.tipo) {
@@ -134,16 +129,6 @@ function control(campo: CampoAlumno): Marcado {
     default:
       return html`<input type="text" id="${campo.id}" class="cajatexto" autocomplete="off" />`;
   }
-}
-
-function listado(id: string, subtitulo: string): Marcado {
-  return html`<h3 class="subtitulo subtitulopersonal">${subtitulo}</h3><div id="${id}"></div>`;
-}
-
-/** The active child, or null while there is none. */
-function alumnoactivo(): string | null {
-  const id = textoparametro(getaplicacionprivada().Getidalumnoactivo());
-  return id === "" || Number(id) === 0 ? null : id;
 }
 
 function entrada(id: string): HTMLInputElement | null {
@@ -172,7 +157,7 @@ export class DatosAlumno extends basecontrolador {
 
   override renderpanelizquierda(): Marcado {
     const campos = CAMPOS.map((c) => filacampo(c.etiqueta, c.id, control(c), c.pendiente !== null));
-    return html`<div class="datosalumnoficha"><img id="${FOTO}" class="datosalumnofoto" src="${sinfoto}" alt="Foto del alumno" width="100" /><div id="${FORMULARIO}" class="formulariopersonal datosalumnoformulario">${campos}${listado("divdatosalumnotelefonosalumno", "Teléfonos del alumno")}${listado("divdatosalumnotelefonosresponsable", "Teléfonos familiar responsable")}${listado("divdatosalumnodirecciones", "Direcciones")}</div></div>`;
+    return html`<div class="datosalumnoficha"><img id="${FOTO}" class="datosalumnofoto" src="${sinfoto}" alt="Foto del alumno" width="100" /><div id="${FORMULARIO}" class="formulariopersonal datosalumnoformulario">${campos}${listapersona("divdatosalumnotelefonosalumno", "Teléfonos del alumno")}${listapersona("divdatosalumnotelefonosresponsable", "Teléfonos familiar responsable")}${listapersona("divdatosalumnodirecciones", "Direcciones")}</div></div>`;
   }
 
   override renderpaneldetalles(): Marcado {
