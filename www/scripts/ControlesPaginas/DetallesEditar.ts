@@ -91,7 +91,7 @@ export function estadosolicitud(registro: RegistroSolicitud | null): string {
 
 function formulario(tipo: ModoEditar): Marcado {
   if (tipo === 1) {
-    return html`<div><label id="${IDS.titulosolicitud}" class="subtitulo">${TITULOS[1].construido}</label></div>${filacampo("Solicitante", IDS.solicitante, html`<select id="${IDS.solicitante}" class="cajatexto"></select>`, false)}<div class="editarsolicitudtexto"><label for="${IDS.solicitud}" class="etiquetacampopersonal">Solicitud:</label><textarea id="${IDS.solicitud}" class="cajatexto editarsolicitudarea"></textarea></div><div class="filacampopersonal"><span class="etiquetacampopersonal">Estado: </span><label id="${IDS.estado}">Nueva solicitud</label></div>`;
+    return html`<div><label id="${IDS.titulosolicitud}" class="subtitulo">${TITULOS[1].construido}</label></div>${filacampo("Solicitante", IDS.solicitante, html`<select id="${IDS.solicitante}" class="cajatexto"></select>`, false)}<div class="editarsolicitudtexto"><label for="${IDS.solicitud}" class="editarsolicitudetiqueta">Solicitud:</label><textarea id="${IDS.solicitud}" class="cajatexto editarsolicitudarea"></textarea></div><div class="filacampopersonal"><span class="etiquetacampopersonal">Estado: </span><label id="${IDS.estado}">Nueva solicitud</label></div>`;
   }
   return html`<div><label id="${IDS.titulotelefono}" class="subtitulo">${TITULOS[2].construido}</label></div>${filacampo("Tipo", IDS.tipotelefono, html`<select id="${IDS.tipotelefono}" class="cajatexto"></select>`, false)}${filacampo("Teléfono", IDS.telefono, html`<input type="tel" id="${IDS.telefono}" class="cajatexto" autocomplete="off" />`, false)}`;
 }
