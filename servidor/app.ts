@@ -13,6 +13,7 @@ import { rutascalificaciones } from "./rutas/calificaciones";
 import { rutascentro } from "./rutas/centro";
 import { rutascomunicaciones } from "./rutas/comunicaciones";
 import { rutascuentas } from "./rutas/cuentas";
+import { rutasdatosalumno } from "./rutas/datosalumno";
 import { rutasdescargas } from "./rutas/descargas";
 import { rutasdetalles } from "./rutas/detalles";
 import { rutaseconomico } from "./rutas/economico";
@@ -23,6 +24,7 @@ import { rutaspersonal } from "./rutas/personal";
 import { rutaspruebas } from "./rutas/pruebas";
 import { rutaspublica } from "./rutas/publica";
 import { rutasresumen } from "./rutas/resumen";
+import { rutassolicitudes } from "./rutas/solicitudes";
 import { rutassuplantacion } from "./rutas/suplantacion";
 import { rutastienda } from "./rutas/tienda";
 import { rutasusuario } from "./rutas/usuario";
@@ -50,6 +52,8 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutaspersonal,
   rutasaccesocuentas,
   rutascalificaciones,
+  rutasdatosalumno,
+  rutassolicitudes,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";

@@ -29,7 +29,7 @@ type Cuerpo = Record<string, string | undefined>;
 const NOENCONTRADO = "No se ha encontrado el registro indicado.";
 
 /** The persons of the request's family; none for a user without one. */
-function personasdefamilia(datos: DatosPersonales, request: FastifyRequest): PersonaDemo[] {
+export function personasdefamilia(datos: DatosPersonales, request: FastifyRequest): PersonaDemo[] {
   const familia = datos.familias.get(usuarioactual(request).login);
   return familia === undefined ? [] : datos.personas.filter((persona) => persona.idfamilia === familia);
 }
@@ -38,7 +38,7 @@ function buscapersona(datos: DatosPersonales, request: FastifyRequest, id: strin
   return personasdefamilia(datos, request).find((persona) => String(persona.id) === id) ?? null;
 }
 
-function nombrecompleto(persona: PersonaDemo): string {
+export function nombrecompleto(persona: PersonaDemo): string {
   const { Nombre, PrimerApellido, SegundoApellido } = persona.campos;
   return [Nombre, PrimerApellido, SegundoApellido].filter((parte) => parte !== "").join(" ");
 }
@@ -47,11 +47,11 @@ function banderas(fila: PendienteFila<unknown>) {
   return { nuevoregistro: fila.nuevo, pendienteeliminacion: fila.eliminar, cambiospendientes: fila.cambios !== null };
 }
 
-function telefono(fila: TelefonoDemo) {
+export function telefono(fila: TelefonoDemo) {
   return { Id_Tbl_Personas_Telefonos: fila.id, ...(fila.cambios ?? fila.valores), ...banderas(fila) };
 }
 
-function direccion(fila: DireccionDemo) {
+export function direccion(fila: DireccionDemo) {
   const valores = fila.cambios ?? fila.valores;
   return {
     Id_Tbl_Personas_Direccion: fila.id,
@@ -61,17 +61,26 @@ function direccion(fila: DireccionDemo) {
   };
 }
 
+/** A form's members into a record: each shows the value asked for, with its flag and the validated value beside it. */
+export function escribecampos(
+  registro: Record<string, unknown>,
+  campos: readonly (readonly [string, string, string] | readonly [string])[],
+  datos: { campos: Record<string, ValorCampo>; pendientes: Map<string, ValorCampo> },
+): void {
+  for (const [miembro, cambiado, anterior] of campos) {
+    const pendiente = datos.pendientes.has(miembro);
+    registro[miembro] = pendiente ? datos.pendientes.get(miembro) : datos.campos[miembro];
+    if (cambiado && anterior) {
+      registro[cambiado] = pendiente;
+      registro[anterior] = datos.campos[miembro];
+    }
+  }
+}
+
 /** The person as the page reads it: each field shows the value asked for, with the validated one beside it. */
 function registropersona(persona: PersonaDemo) {
   const registro: Record<string, unknown> = { Id_Tbl_Personas: persona.id, idfamilia: persona.idfamilia };
-  for (const [miembro, cambiado, anterior] of CAMPOSPERSONA) {
-    const pendiente = persona.pendientes.has(miembro);
-    registro[miembro] = pendiente ? persona.pendientes.get(miembro) : persona.campos[miembro];
-    if (cambiado && anterior) {
-      registro[cambiado] = pendiente;
-      registro[anterior] = persona.campos[miembro];
-    }
-  }
+  escribecampos(registro, CAMPOSPERSONA, persona);
   registro.Telefonos = persona.telefonos.map(telefono);
   registro.Direccion = persona.direcciones.map(direccion);
   registro.Cuentas = persona.cuentas.map((cuenta) => ({ persona: nombrecompleto(persona), ...cuenta }));
@@ -86,7 +95,10 @@ function comovalor(texto: string, actual: ValorCampo | undefined): ValorCampo {
 }
 
 /** The posted texts of these fields, or null when one is missing. */
-function leecampos<K extends string>(cuerpo: Cuerpo | undefined, campos: readonly K[]): Record<K, string> | null {
+export function leecampos<K extends string>(
+  cuerpo: Cuerpo | undefined,
+  campos: readonly K[],
+): Record<K, string> | null {
   const leidos = {} as Record<K, string>;
   for (const campo of campos) {
     const valor = cuerpo?.[campo];
@@ -117,7 +129,7 @@ const ENVIODIRECCION = [
 ] as const;
 
 /** A row's save: a new row (id 0) waits as new; another one of the person's rows waits with the values asked for. */
-function guardafila<V, F extends { id: number; valores: V } & PendienteFila<V>>(
+export function guardafila<V, F extends { id: number; valores: V } & PendienteFila<V>>(
   datos: DatosPersonales,
   filas: F[],
   id: string,
@@ -137,7 +149,7 @@ function guardafila<V, F extends { id: number; valores: V } & PendienteFila<V>>(
 }
 
 /** A row of one of the family's persons, by id. */
-function filadefamilia<F extends { id: number }>(
+export function filadefamilia<F extends { id: number }>(
   personas: PersonaDemo[],
   filas: (persona: PersonaDemo) => F[],
   id: string | undefined,

@@ -122,6 +122,19 @@ export function filacampo(etiqueta: string, idcampo: string, control: Marcado, c
   return html`<div class="filacampopersonal"><label class="etiquetacampopersonal" for="${idcampo}">${etiqueta}: </label><div class="controlcampopersonal">${control}${conicono && iconocambiado(idcampo)}</div></div>`;
 }
 
+/** A list of a personal-data form under its subtitle. */
+export function listapersona(id: string, subtitulo: string): Marcado {
+  return html`<h3 class="subtitulo subtitulopersonal">${subtitulo}</h3><div id="${id}"></div>`;
+}
+
+const FECHACAMPO = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A date input holds only year-month-day; any other text leaves it empty, as the web view's own input does. */
+export function textofechacampo(valor: unknown): string {
+  const leido = texto(valor);
+  return FECHACAMPO.test(leido) ? leido : "";
+}
+
 /**
  * Shows a field's pending icon while its change waits (`cambiado` true), with the previous value as its tooltip;
  * hides it otherwise, whatever the previous value holds.

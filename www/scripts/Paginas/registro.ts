@@ -120,9 +120,12 @@ const registro = new Map<string, CargadorPagina | null>([
     () => import("./personal/CuentasAlumnos").then((m) => (clave: string) => new m.CuentasAlumnos(clave)),
   ],
   ["datosusuario", () => import("./personal/DatosUsuario").then((m) => () => new m.DatosUsuario())],
-  ["datosalumno", null],
+  ["datosalumno", () => import("./personal/DatosAlumno").then((m) => () => new m.DatosAlumno())],
   ["cambiardatosacceso", () => import("./personal/CambioDatosAcceso").then((m) => () => new m.CambioDatosAcceso())],
-  ["solicitudescambios", null],
+  [
+    "solicitudescambios",
+    () => import("./secretaria/SolicitudesCambios").then((m) => (clave: string) => new m.SolicitudesCambios(clave)),
+  ],
   [
     "renovacionmatricula",
     () => import("./secretaria/RenovacionMatricula").then((m) => () => new m.RenovacionMatricula()),

@@ -12,9 +12,11 @@ import {
   esregistroguardado,
   filacampo,
   GUARDADOCORRECTO,
+  listapersona,
   ocultacambiados,
   type RegistroDireccion,
   type RegistroTelefono,
+  textofechacampo,
   titulodireccion,
   titulotelefono,
 } from "../../ControlesPaginas/cambiospendientes";
@@ -235,16 +237,9 @@ const ORDENENVIO = [
   "FichaVisibleEntreFamiliares",
 ] as const;
 
-const FECHACAMPO = /^\d{4}-\d{2}-\d{2}$/;
 const SELECTOR = "cmbdatosusuariousuarios";
 const PANELTELEFONO = "divdatosusuariotelefono";
 const PANELDIRECCION = "divdatosusuariodireccion";
-
-/** A date input holds only year-month-day; any other text leaves it empty, as the web view's own input does. */
-function textofechacampo(valor: unknown): string {
-  const leido = texto(valor);
-  return FECHACAMPO.test(leido) ? leido : "";
-}
 
 function control(campo: CampoPersona): Marcado {
   switch (campo.tipo) {
@@ -257,10 +252,6 @@ function control(campo: CampoPersona): Marcado {
     default:
       return html`<input type="text" id="${campo.id}" class="cajatexto" autocomplete="off"${campo.sololectura === true && html` readonly`} />`;
   }
-}
-
-function listado(id: string, subtitulo: string): Marcado {
-  return html`<h3 class="subtitulo subtitulopersonal">${subtitulo}</h3><div id="${id}"></div>`;
 }
 
 /**
@@ -297,7 +288,7 @@ export class DatosUsuario extends basecontrolador {
   override renderpanelizquierda(): Marcado {
     const selector = html`<div class="filaselectorpersonal"><label for="${SELECTOR}">Usuario datos:</label><select id="${SELECTOR}" class="cajatexto selectorpersonal"></select></div>`;
     const campos = CAMPOS.map((campo) => filacampo(campo.etiqueta, campo.id, control(campo), campo.pendiente !== null));
-    return html`<div id="divdatosusuarioformulario" class="formulariopersonal">${selector}${campos}${listado("divdatosusuariotelefonos", "Teléfonos")}${listado("divdatosusuariodirecciones", "Direcciones")}${listado("divdatosusuariocuentas", "Cuentas bancarias")}</div>`;
+    return html`<div id="divdatosusuarioformulario" class="formulariopersonal">${selector}${campos}${listapersona("divdatosusuariotelefonos", "Teléfonos")}${listapersona("divdatosusuariodirecciones", "Direcciones")}${listapersona("divdatosusuariocuentas", "Cuentas bancarias")}</div>`;
   }
 
   override renderpaneldetalles(): Marcado {
