@@ -8,6 +8,7 @@ import { compruebafirma } from "./firma";
 import { rutasacademico } from "./rutas/academico";
 import { rutasacceso } from "./rutas/acceso";
 import { rutasaccesocuentas } from "./rutas/accesocuentas";
+import { rutasactividades } from "./rutas/actividades";
 import { rutasactividadesextra } from "./rutas/actividadesextra";
 import { rutascalificaciones } from "./rutas/calificaciones";
 import { rutascentro } from "./rutas/centro";
@@ -50,6 +51,7 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutaspersonal,
   rutasaccesocuentas,
   rutascalificaciones,
+  rutasactividades,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";
