@@ -153,7 +153,7 @@ export function sembraractividades(hoy: Date = new Date()): DatosActividades {
     actividad(hoy, { id: 1211, NombreActividad: "Club de ajedrez", horario: "Viernes 14:00", familias: [], estado: 1 }),
   ];
   const familias: FamiliaDemo[] = [
-    { idfamilia: 10, NombreFamilia: "Deportes", RutaFoto: "/familias/deportes.png", padre: 0, veractividades: false },
+    { idfamilia: 10, NombreFamilia: "Deportes", RutaFoto: "/fotos/deportes", padre: 0, veractividades: false },
     { idfamilia: 20, NombreFamilia: "Idiomas", RutaFoto: "", padre: 0, veractividades: true },
     { idfamilia: 30, NombreFamilia: "Tecnología", RutaFoto: "", padre: 0, veractividades: false },
     { idfamilia: 11, NombreFamilia: "Deportes de equipo", RutaFoto: "", padre: 10, veractividades: false },

@@ -114,6 +114,18 @@ describe("activities page options", () => {
     expect(menu(pagina)).toEqual(opciones);
   });
 
+  it("reads the sheet again after a saved-card payment, so a paid fee is no longer offered", () => {
+    ajustes.web = true;
+    const pagina = abre();
+    pagina.muestradetalleactividad(1402, "101", "", 1);
+    pendiente("FichaActividad").responder(PAGABLE);
+    pagina.eventomenupagina("pagarmatricula");
+    expect(document.querySelector(".modalcompleta .modal-title")?.textContent).toBe("Pago online");
+    pagina.actualizardatos();
+    pendiente("FichaActividad").responder({ ...PAGABLE, Estapagadamatricula: true });
+    expect(menu(pagina)).toEqual([[VER], ["Solicitar baja"]]);
+  });
+
   it("offers nothing without the write right or while the data came from the cache", () => {
     const pagina = abre();
     pagina.muestradetalleactividad(1402, "101", "", 3);
