@@ -73,6 +73,16 @@ const ACTIVIDADESFAMILIA = "divlistadoactividadesfamilia";
 const PREFIJOTILE = "divfamiliaactividad_";
 const NINGUNA = -1;
 
+/** A tile or heading that acts on a tap, and on Enter or the space bar from the keyboard. */
+function pulsable(elemento: HTMLElement, accion: () => void): void {
+  elemento.addEventListener("click", accion);
+  elemento.addEventListener("keydown", (evento) => {
+    if (evento.key !== "Enter" && evento.key !== " ") return;
+    evento.preventDefault();
+    accion();
+  });
+}
+
 const registros = <T extends object>(valor: unknown): T[] =>
   Array.isArray(valor) ? valor.filter((dato): dato is T => esregistro<T>(dato)) : [];
 
@@ -110,7 +120,8 @@ export class detallesactividadeslistadoapuntase extends basepanel<DuenoCatalogo>
     contenedor?.querySelector(`#${CAJA}`)?.addEventListener("keydown", (evento) => {
       if ((evento as KeyboardEvent).key === "Enter" || (evento as KeyboardEvent).keyCode === 13) this.buscaractividad();
     });
-    contenedor?.querySelector(`#${TITULOBUSQUEDA}`)?.addEventListener("click", () => this.salirbusqueda());
+    const titulo = contenedor?.querySelector<HTMLElement>(`#${TITULOBUSQUEDA}`);
+    if (titulo) pulsable(titulo, () => this.salirbusqueda());
   }
 
   Settipomenu(esmenutactil: unknown): void {
@@ -303,7 +314,8 @@ export class detallesactividadeslistadoapuntase extends basepanel<DuenoCatalogo>
         nivel > 0 &&
         html`<div class="titulolistados catalogoactividadesencabezado" role="button" tabindex="0">${nombres.join(" / ")}</div>`;
       this.escribeen(area, html`${encabezado}<div id="${CONTENIDO}" class="catalogoactividadescontenido"></div>`);
-      area.querySelector(".catalogoactividadesencabezado")?.addEventListener("click", () => this.subenivel(nivel));
+      const cabecera = area.querySelector<HTMLElement>(".catalogoactividadesencabezado");
+      if (cabecera) pulsable(cabecera, () => this.subenivel(nivel));
     }
     this.nivelmostrado = nivel;
     const parametros = { ...familias, idalumno: this.idalumno() };
@@ -346,14 +358,7 @@ export class detallesactividadeslistadoapuntase extends basepanel<DuenoCatalogo>
     const nivel = this.nivelmostrado;
     contenido.querySelectorAll<HTMLElement>(".catalogoactividadestile").forEach((tile, i) => {
       ponfotoproducto(tile.querySelector("img"), familias[i]?.RutaFoto);
-      const elegir = () => this.eligetile(nivel, tile);
-      tile.addEventListener("click", elegir);
-      tile.addEventListener("keydown", (evento) => {
-        if (evento.key === "Enter" || evento.key === " ") {
-          evento.preventDefault();
-          elegir();
-        }
-      });
+      pulsable(tile, () => this.eligetile(nivel, tile));
     });
   }
 
