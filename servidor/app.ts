@@ -8,6 +8,7 @@ import { compruebafirma } from "./firma";
 import { rutasacademico } from "./rutas/academico";
 import { rutasacceso } from "./rutas/acceso";
 import { rutasaccesocuentas } from "./rutas/accesocuentas";
+import { rutasactividades } from "./rutas/actividades";
 import { rutasactividadesextra } from "./rutas/actividadesextra";
 import { rutascalificaciones } from "./rutas/calificaciones";
 import { rutascentro } from "./rutas/centro";
@@ -54,6 +55,7 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutascalificaciones,
   rutasdatosalumno,
   rutassolicitudes,
+  rutasactividades,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";

@@ -1114,6 +1114,10 @@ describe("server texts are shown harmlessly", () => {
       ...ACTIVIDAD,
       Responsables: [{ responsable: "X", MailPublico: true, EmailProfesional: DIRECCION }],
     });
-    expect(tarjeta().querySelector<HTMLAnchorElement>("a.detalleactividadcorreo")?.href).toBe(`mailto:${DIRECCION}`);
+    // Only an e-mail address becomes a mail link.
+    expect([tarjeta().querySelector("a.detalleactividadcorreo"), tarjeta().textContent?.includes("alert")]).toEqual([
+      null,
+      false,
+    ]);
   });
 });

@@ -273,9 +273,12 @@ export function tarjetaactividadevaluacion(registro: RegistroActividadEvaluacion
   return unemarcado(piezas);
 }
 
-/** Whether a responsible person's mail address is shown, with its link. */
+// One address, nothing that a mail link would read as further headers or recipients.
+const CORREO = /^[^\s@<>()[\]\\,;:"?&=%]+@[^\s@<>()[\]\\,;:"?&=%]+\.[^\s@<>()[\]\\,;:"?&=%]+$/;
+
+/** Whether a responsible person's mail address is shown, with its link: a public one that is an e-mail address. */
 function muestracorreo(responsable: ResponsableActividad): boolean {
-  return responsable.MailPublico === true && tienetexto(responsable.EmailProfesional);
+  return responsable.MailPublico === true && CORREO.test(texto(responsable.EmailProfesional));
 }
 
 /** The sheet; mail links are empty anchors that `enlazaactividad` fills, and tiles carry their entry's data. */

@@ -59,7 +59,7 @@ const registro = new Map<string, CargadorPagina | null>([
   ],
   ["redessociales", () => import("./centro/RedesSociales").then((m) => (clave: string) => new m.RedesSociales(clave))],
   ["soporte", () => import("./centro/Soporte").then((m) => (clave: string) => new m.Soporte(clave))],
-  ["actividades", null],
+  ["actividades", () => import("./actividades/Actividades").then((m) => (clave: string) => new m.Actividades(clave))],
   [
     "actividadesausencias",
     () =>
