@@ -1,7 +1,8 @@
 // `npm run bench`: prints the performance figures (never used as test assertions).
 import { mediracceso } from "./acceso";
+import { medirarranque } from "./arranque";
 import { medircalendario } from "./calendario";
-import { montarbanco } from "./comun";
+import { type Banco, montarbanco } from "./comun";
 import { medirestadisticas } from "./estadisticas";
 import { medirinicio } from "./inicio";
 import { medirlistado } from "./listado";
@@ -9,14 +10,20 @@ import { medirprivada } from "./privada";
 import { medirpublica } from "./publica";
 
 const banco = await montarbanco();
+// `npm run bench -- arranque listado` runs only the named measures.
+const medidas: [string, (banco: Banco) => Promise<void>][] = [
+  ["arranque", medirarranque],
+  ["acceso", mediracceso],
+  ["privada", medirprivada],
+  ["listado", medirlistado],
+  ["publica", medirpublica],
+  ["calendario", medircalendario],
+  ["inicio", medirinicio],
+  ["estadisticas", medirestadisticas],
+];
+const elegidas = process.argv.slice(2);
 try {
-  await mediracceso(banco);
-  await medirprivada(banco);
-  await medirlistado(banco);
-  await medirpublica(banco);
-  await medircalendario(banco);
-  await medirinicio(banco);
-  await medirestadisticas(banco);
+  for (const [nombre, medir] of medidas) if (elegidas.length === 0 || elegidas.includes(nombre)) await medir(banco);
 } finally {
   await banco.cerrar();
 }

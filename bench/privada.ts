@@ -3,6 +3,7 @@ import { type Banco, imprime, mediana, paginaconsesion, sesion } from "./comun";
 
 const RALENTIZACION = 4;
 const VUELTAS = 10;
+const ESPERAARRANQUE = 4000;
 
 /** Milliseconds since the page's navigation began, at the first frame after the user information was applied. */
 async function menusdibujados(pagina: Page): Promise<number> {
@@ -52,6 +53,7 @@ function tocaryesperar(pagina: Page): Promise<number> {
 async function medirnavegar(banco: Banco): Promise<void> {
   const token = await sesion(banco, "direccion");
   const primeras: number[] = [];
+  const trasarranque: number[] = [];
   const siguientes: number[] = [];
   for (let vuelta = 0; vuelta < VUELTAS; vuelta++) {
     const { pagina, cerrar } = await paginaconsesion(banco, token, RALENTIZACION);
@@ -60,9 +62,17 @@ async function medirnavegar(banco: Banco): Promise<void> {
     primeras.push(await tocaryesperar(pagina));
     siguientes.push(await tocaryesperar(pagina));
     await cerrar();
+    // A first tap once the start is over and the device has been idle a while.
+    const otra = await paginaconsesion(banco, token, RALENTIZACION);
+    await otra.pagina.goto(`${banco.base}app/zonaprivada.html`);
+    await menusdibujados(otra.pagina);
+    await otra.pagina.waitForTimeout(ESPERAARRANQUE);
+    trasarranque.push(await tocaryesperar(otra.pagina));
+    await otra.cerrar();
   }
   const nombre = `navegar (app, CPU x${RALENTIZACION}), toque a página dibujada`;
-  imprime(`${nombre}: 1.ª vez`, mediana(primeras));
+  imprime(`${nombre}: 1.ª vez, nada más ver los menús`, mediana(primeras));
+  imprime(`${nombre}: 1.ª vez, ${ESPERAARRANQUE / 1000} s tras ver los menús`, mediana(trasarranque));
   imprime(`${nombre}: ya cargada`, mediana(siguientes));
 }
 

@@ -76,6 +76,13 @@ function calendario(
   );
 }
 
+/** A calendar drawn: its first range answered with no events. */
+function dibujado(opciones: Parameters<typeof calendario>[0] = {}): Calendario<Evento, Dueno> {
+  const c = calendario(opciones);
+  dueno.responde([]);
+  return c;
+}
+
 /** Titles of the events drawn and shown (the month grid keeps the events behind its "more" link invisible). */
 const titulos = () =>
   [...document.querySelectorAll<HTMLElement>("#calendar .fc-event")]
@@ -93,7 +100,7 @@ const boton = (nombre: string) => (document.querySelector(`#calendar .fc-${nombr
 
 describe("range feed", () => {
   it("asks the owner on build, on every move and view change, and on refresca, with whole days", () => {
-    const c = calendario();
+    const c = dibujado();
     boton("next");
     boton("timeGridWeek");
     boton("prev");
@@ -150,7 +157,7 @@ describe("range feed", () => {
     process.env.TZ = zona;
     try {
       vi.setSystemTime(new Date(a, m, d, h, mi));
-      calendario({ utc: true });
+      dibujado({ utc: true });
       expect(document.querySelector("#calendar .fc-day-today")?.getAttribute("data-date")).toBe(hoy);
       expect(document.querySelector("#calendar .fc-toolbar-title")?.textContent).toBe(titulo);
     } finally {
@@ -159,7 +166,7 @@ describe("range feed", () => {
   });
 
   it("draws only the answer to the latest range: a superseded callback does nothing", () => {
-    const c = calendario({ filtro: true });
+    const c = dibujado({ filtro: true });
     const [primera] = dueno.callbacks;
     boton("next");
     const [, segunda] = dueno.callbacks;
@@ -206,6 +213,34 @@ describe("range feed", () => {
       expect(() => dueno.responde(respuesta)).not.toThrow();
       expect(c.vista?.getEvents()).toHaveLength(0);
     }
+  });
+});
+
+describe("first drawing", () => {
+  it("draws the month once, with the first answer's events; nothing before it", () => {
+    calendario();
+    expect(document.querySelector("#calendar .fc-toolbar")).toBeNull();
+    dueno.responde([{ id: "1", title: "Examen", start: "2026-05-12T09:30:00" }]);
+    expect(document.querySelector("#calendar .fc-toolbar-title")?.textContent).toBe("mayo de 2026");
+    expect(titulos()).toEqual(["Examen"]);
+  });
+
+  it.each([
+    ["no answer comes", () => {}],
+    [
+      "the owner throws",
+      () => {
+        throw new Error("sin red");
+      },
+    ],
+  ])("draws the month empty when %s", (_caso, cargar) => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+    vi.setSystemTime(new Date(2026, 4, 14, 12));
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    new Calendario<Evento, Dueno>("calendar", dueno, cargar);
+    vi.advanceTimersByTime(1000);
+    expect(document.querySelector("#calendar .fc-toolbar-title")?.textContent).toBe("mayo de 2026");
+    expect(document.querySelectorAll("#calendar .fc-toolbar")).toHaveLength(1);
   });
 });
 
@@ -313,6 +348,7 @@ describe("filter and classes, without a new load", () => {
 describe("settings given to the view", () => {
   it("opens on today's month, Spanish, Monday first, at most two events a day behind a link", () => {
     const c = calendario();
+    dueno.responde(["A", "B", "C"].map((title, i) => ({ id: String(i), title, start: "2026-05-12" })));
     expect(c.vista?.view.type).toBe("dayGridMonth");
     expect(document.querySelector("#calendar .fc-toolbar-title")?.textContent).toBe("mayo de 2026");
     const botones = [...document.querySelectorAll("#calendar .fc-toolbar-chunk")].map((t) =>
@@ -322,25 +358,24 @@ describe("settings given to the view", () => {
     expect(document.querySelector("#calendar .fc-today-button")?.textContent).toBe("Hoy");
     expect(document.querySelector("#calendar .fc-col-header-cell")?.textContent).toBe("lun");
     expect(c.vista?.getOption("timeZone")).toBe("UTC");
-    dueno.responde(["A", "B", "C"].map((title, i) => ({ id: String(i), title, start: "2026-05-12" })));
     expect(titulos()).toEqual(["A", "B"]);
     expect(document.querySelector("#calendar .fc-more-link")?.textContent).toBe("+1 más");
   });
 
   it("week view: 07:00 to 19:00 in half hours with a whole-day row; outside hours nothing is drawn", () => {
     const c = calendario({ vista: "agendaWeek", utc: false });
-    expect(c.vista?.view.type).toBe("timeGridWeek");
-    expect(c.vista?.getOption("timeZone")).toBe("local");
-    const franjas = [...document.querySelectorAll("#calendar td.fc-timegrid-slot-lane")].map((e) =>
-      e.getAttribute("data-time"),
-    );
-    expect([franjas.length, franjas[0], franjas.at(-1)]).toEqual([24, "07:00:00", "18:30:00"]);
     dueno.responde([
       { id: "1", title: "Temprano", start: "2026-05-12T06:30:00", end: "2026-05-12T06:55:00" },
       { id: "2", title: "Tarde", start: "2026-05-12T20:00:00" },
       { id: "3", title: "Clase", start: "2026-05-12T09:00:00", end: "2026-05-12T10:00:00" },
       { id: "4", title: "Excursión", start: "2026-05-13", allDay: true },
     ]);
+    expect(c.vista?.view.type).toBe("timeGridWeek");
+    expect(c.vista?.getOption("timeZone")).toBe("local");
+    const franjas = [...document.querySelectorAll("#calendar td.fc-timegrid-slot-lane")].map((e) =>
+      e.getAttribute("data-time"),
+    );
+    expect([franjas.length, franjas[0], franjas.at(-1)]).toEqual([24, "07:00:00", "18:30:00"]);
     expect(titulos()).toEqual(["Excursión", "Clase"]);
     expect(document.querySelector("#calendar .fc-daygrid-body .calendariotitulo")?.textContent).toBe("Excursión");
   });
@@ -375,6 +410,7 @@ describe("settings given to the view", () => {
     try {
       const { Calendario: CalendarioPA } = await import("../../www/scripts/Objetos/Calendario");
       const c = new CalendarioPA("calendar", dueno, dueno.cargaeventos, null, "agendaWeek");
+      dueno.responde([]);
       expect(c.vista?.getOption("locale")).toBe("es-PA");
       expect(document.querySelector("#calendar .fc-today-button")?.textContent).toBe("Hoy");
       // Panama writes the month before the day.

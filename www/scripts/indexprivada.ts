@@ -8,7 +8,7 @@ import { onDeviceReady, onResume } from "./dispositivo";
 import { enlazarpuertas } from "./layout";
 import { buscarpagina } from "./Paginas/registro";
 import { aldispositivolisto, alpaginacargada, alreanudar } from "./Plataforma/dispositivo";
-import { direccionpagina } from "./Plataforma/ventana";
+import { direccionpagina, leerhash } from "./Plataforma/ventana";
 
 function ocultarzonapublica(): void {
   const entrada = document.getElementById("menuusuariozonapublica");
@@ -43,6 +43,8 @@ ponerserviciosnotificacion(() => import("./Auxiliares/notificacionesprivada"));
 // Before any start event: the hash names the page from the first change on, and the doors work from the first press.
 escucharhash();
 enlazarpuertas();
+// The home page's code (and its calendar's) loads beside the shell while the user information is on its way.
+if ((leerhash() || "inicio") === "inicio") buscarpagina("inicio")?.().catch(() => undefined);
 
 if (APLICACIONWEB) {
   alpaginacargada(iniciarweb);

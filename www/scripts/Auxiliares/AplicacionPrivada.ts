@@ -17,7 +17,7 @@ import type {
   PaginaPrivada,
 } from "./contratos";
 import { setaplicacionprivada } from "./global";
-import { navegaraux } from "./navegacion";
+import { navegaraux, precargapaginas } from "./navegacion";
 import { Peticion } from "./peticiones";
 import { escribemarcado, html } from "./seguridad";
 import { textoonumero } from "./valores";
@@ -359,9 +359,14 @@ export class AplicacionPrivada extends Aplicacion implements AplicacionPaginas {
         this.hashlimpiado = true;
         ponerhash("");
       }
-      void this.navegaraux("inicio");
+      void this.navegaraux("inicio").then(() => this.precargamenus());
       return;
     }
-    void this.navegaraux(leerhash() || "inicio");
+    void this.navegaraux(leerhash() || "inicio").then(() => this.precargamenus());
+  }
+
+  /** Once the first page is drawn, the code of the pages the side menu offers loads while the device is idle. */
+  private precargamenus(): void {
+    precargapaginas(this, this.menu.clavesmostradas());
   }
 }

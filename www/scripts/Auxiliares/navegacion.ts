@@ -1,3 +1,4 @@
+import { cuandoinactivo } from "../Plataforma/dispositivo";
 import { alcambiarhash } from "../Plataforma/ventana";
 import type {
   BuscarPagina,
@@ -75,6 +76,32 @@ export function ponerregistropaginas(buscar: BuscarPagina): void {
 /** The first page of a group key that the rights allow, or `inicio`. */
 function primerapagina(grupo: Grupo, aplicacion: AplicacionNavegacion): string {
   return grupo(aplicacion).find(([permitida]) => permitida)?.[1] ?? "inicio";
+}
+
+/** How long after the first page is built the menus' pages start loading. */
+const ESPERAPRECARGA = 1500;
+
+/**
+ * Fetches, while the device is idle and one after another, the code of the pages these keys open (a group key: the
+ * page it would open now), so that a first tap costs what a later one does. Nothing is built or asked of the server.
+ */
+export function precargapaginas(aplicacion: AplicacionNavegacion, claves: readonly string[]): void {
+  const cargadores = new Set(
+    claves.map((clave) => {
+      const grupo = GRUPOS.get(clave);
+      return buscarpagina(grupo ? primerapagina(grupo, aplicacion) : clave);
+    }),
+  );
+  const pendientes = [...cargadores].filter((cargador) => cargador !== undefined);
+  const siguiente = (): void => {
+    const cargador = pendientes.shift();
+    if (!cargador) return;
+    cuandoinactivo(() => {
+      cargador().then(siguiente, siguiente);
+    });
+  };
+  // The first page's own reads and drawing come first: idle moments while it waits for the server are not free.
+  setTimeout(siguiente, ESPERAPRECARGA);
 }
 
 /** The build order, on the page just built or, for a key that names no page, on the one already shown. */

@@ -112,6 +112,8 @@ interface Propios {
 }
 
 const VISTAS: Record<VistaCalendario, string> = { month: "dayGridMonth", agendaWeek: "timeGridWeek" };
+/** How long the view waits for its first range's answer before drawing without it. */
+const ESPERAPRIMERDIBUJO = 1000;
 const HORA = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
 function dos(n: number): string {
@@ -288,6 +290,10 @@ export class Calendario<E extends EventoCalendario = EventoCalendario, O = unkno
   private generacion = 0;
   /** False once the block left the page or another calendar took it over. */
   private activo = true;
+  /** The view is drawn once its first answer is in (or the wait ran out), so the month is drawn once, with its events. */
+  private dibujada = false;
+  private primerarespuesta = false;
+  private esperadibujo: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     divcalendario: string,
@@ -323,11 +329,13 @@ export class Calendario<E extends EventoCalendario = EventoCalendario, O = unkno
       liberar: () => {
         vivos.delete(vivo);
         this.activo = false;
+        clearTimeout(this.esperadibujo);
         vista.destroy();
       },
     };
     vivos.add(vivo);
-    vista.render();
+    if (this.primerarespuesta) this.dibuja();
+    else this.esperadibujo = setTimeout(() => this.dibuja(), ESPERAPRIMERDIBUJO);
   }
 
   /** Asks the owner again for the shown range's events. */
@@ -372,6 +380,19 @@ export class Calendario<E extends EventoCalendario = EventoCalendario, O = unkno
     });
   }
 
+  /** The first drawing of the view; later answers and moves redraw it by themselves. */
+  private dibuja(): void {
+    clearTimeout(this.esperadibujo);
+    // An answer given while the view was being built: the constructor draws once it has the view.
+    if (!this.vista) {
+      this.primerarespuesta = true;
+      return;
+    }
+    if (this.dibujada || !this.vistaviva()) return;
+    this.dibujada = true;
+    this.vista.render();
+  }
+
   private vistaviva(): Calendar | null {
     return this.activo && this.bloque?.isConnected ? this.vista : null;
   }
@@ -382,11 +403,13 @@ export class Calendario<E extends EventoCalendario = EventoCalendario, O = unkno
       // A later range (or refresh) was asked for meanwhile, or the page is gone.
       if (generacion !== this.generacion || !this.vistaviva()) return;
       exito(this.entradas(eventos));
+      this.dibuja();
     };
     try {
       this.eventocargaeventos.call(this.objetopadre, dia(info.start, this.utc), dia(info.end, this.utc), callback);
     } catch (error) {
       console.error("Error al pedir los eventos del calendario", error);
+      this.dibuja();
     }
   }
 

@@ -73,24 +73,19 @@ export class ListadoDetalles<T = unknown, O = unknown> extends baseobjeto<O> {
 
   /** Writes the row of a record already in `datoscargados`, at the end of the list. */
   agregafilaaux(datos: T, numfila: number, noseleccionar?: boolean): void {
-    if (!this.bloque) return;
-    const clases = ["listadodetallefila"];
-    if (this.eventoseleccionar && noseleccionar !== true) clases.push("listadoseleccionable");
-    if (this.noleido(datos)) clases.push(NOLEIDO);
-    const cuerpo = this.detallepersonalizado
-      ? this.texto(datos, 3)
-      : html`<div><label class="titulolistados">${this.texto(datos, 1)}</label></div><div><label class="textolistado">${this.texto(datos, 2)}</label></div>`;
-    escribemarcado(
-      this.bloque,
-      html`<div id="${this.divlistado}_fila_${numfila}" class="${clases.join(" ")}">${cuerpo}</div>`,
-      "alfinal",
-    );
+    escribemarcado(this.bloque, this.marcadofila(datos, numfila, noseleccionar), "alfinal");
   }
 
+  /** Replaces the rows with these records; the rows are built first and written at once, so a long list lays out once. */
   cargacompleto(datos: T[] | null | undefined, noseleccionar?: boolean): void {
     this.limpiar();
-    if (!Array.isArray(datos)) return;
-    for (const registro of datos) this.agregafila(registro, noseleccionar);
+    if (!Array.isArray(datos) || datos.length === 0) return;
+    this.datoscargados = [...datos];
+    this.sindatoscargados = false;
+    escribemarcado(
+      this.bloque,
+      html`${this.datoscargados.map((registro, numfila) => this.marcadofila(registro, numfila, noseleccionar))}`,
+    );
   }
 
   limpiar(): void {
@@ -106,15 +101,22 @@ export class ListadoDetalles<T = unknown, O = unknown> extends baseobjeto<O> {
       escribemarcado(this.bloque, SINREGISTROS);
       return;
     }
-    this.bloque.replaceChildren();
-    this.datoscargados.forEach((datos, numfila) => {
-      this.agregafilaaux(datos, numfila);
-    });
+    escribemarcado(this.bloque, html`${this.datoscargados.map((datos, numfila) => this.marcadofila(datos, numfila))}`);
   }
 
   /** Takes the unread mark off a row; the record itself is left as it is. */
   MarcarLeido(numfila: number | string): void {
     document.getElementById(`${this.divlistado}_fila_${numfila}`)?.classList.remove(NOLEIDO);
+  }
+
+  private marcadofila(datos: T, numfila: number, noseleccionar?: boolean): Marcado {
+    const clases = ["listadodetallefila"];
+    if (this.eventoseleccionar && noseleccionar !== true) clases.push("listadoseleccionable");
+    if (this.noleido(datos)) clases.push(NOLEIDO);
+    const cuerpo = this.detallepersonalizado
+      ? this.texto(datos, 3)
+      : html`<div><label class="titulolistados">${this.texto(datos, 1)}</label></div><div><label class="textolistado">${this.texto(datos, 2)}</label></div>`;
+    return html`<div id="${this.divlistado}_fila_${numfila}" class="${clases.join(" ")}">${cuerpo}</div>`;
   }
 
   /** What the owner gave; should a caller outside the types hand over a plain text, `html` writes it as text. */

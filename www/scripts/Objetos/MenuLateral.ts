@@ -124,6 +124,14 @@ export class MenuLateral {
     if (elegida && lista.contains(elegida)) elegida.classList.add(...CLASESRESALTADO);
   }
 
+  /** The keys of the entries shown now. */
+  clavesmostradas(): string[] {
+    return ENTRADAS.filter(([id]) => {
+      const entrada = document.getElementById(id);
+      return entrada !== null && entrada.style.display !== "none";
+    }).map(([, clave]) => clave);
+  }
+
   /** Hides every entry a right shows: all of them but "Inicio". */
   ocultamenu(): void {
     for (const entrada of listalateral()?.querySelectorAll<HTMLElement>('[id^="menuprincipal_"]') ?? []) {

@@ -53,3 +53,9 @@ export function alreanudar(manejador: () => void): void {
 export function alteclaatras(manejador: () => void): void {
   document.addEventListener("backbutton", () => manejador());
 }
+
+/** Runs the handler once the device has nothing else to do (soon after, where the browser cannot tell). */
+export function cuandoinactivo(manejador: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(() => manejador(), { timeout: 5000 });
+  else setTimeout(() => manejador(), 200);
+}

@@ -193,7 +193,7 @@ export class inicio extends basecontrolador {
     const generacion = ++this.generacionlistado;
     new Peticion(this).GETCACHE<RegistroResumen[]>("/api/ResumenAlumno", { idalumno, tipo: this.idfiltro }, (datos) => {
       if (generacion !== this.generacionlistado || !Array.isArray(datos)) return;
-      for (const registro of datos) if (esregistro(registro)) this.listadodetalles?.agregafila(registro);
+      this.listadodetalles?.cargacompleto(datos.filter(esregistro));
     });
   }
 
