@@ -166,4 +166,28 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     );
     expect(lejos).toEqual([]);
   });
+
+  it("keeps Quitar suplantación in sight in the user menu of a small phone, without scrolling it", async () => {
+    const { pagina } = sesion;
+    await pagina.setViewportSize({ width: 360, height: 600 });
+    await entrar(pagina, construccion, "direccion");
+    await pagina.evaluate(() => {
+      location.hash = "suplantar";
+    });
+    await pagina.locator("#divlistadosuplantar .listadodetallefila").first().click();
+    await pagina.waitForSelector("#lblnombreusuarioactivo.usuariosuplantando", { state: "attached" });
+    // The impersonated user's first reads may be refused: that notice is not what this checks.
+    if (construccion === "app") {
+      const aviso = pagina.locator("#dialogonativo button.dialogonativo-boton").first();
+      await aviso.click({ timeout: 1500 }).catch(() => undefined);
+    }
+    await pagina.click("#divprincipalmenuusuario .cDLatch1");
+    await pagina.waitForSelector("#divmenuquitarsuplantacion", { state: "visible" });
+    const alavista = await pagina.$eval("#menuusuarioquitarsuplantacion", (entrada) => {
+      const caja = entrada.getBoundingClientRect();
+      const encima = document.elementFromPoint(caja.left + caja.width / 2, caja.top + caja.height / 2);
+      return caja.bottom <= innerHeight && caja.top >= 0 && encima !== null && entrada.contains(encima);
+    });
+    expect(alavista).toBe(true);
+  });
 });
