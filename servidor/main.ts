@@ -18,7 +18,10 @@ function puerto(): number {
 const app = await crearservidor();
 try {
   const direccion = await app.listen({ host: HOST, port: puerto() });
-  console.log(`Servidor de pruebas: app ${direccion}/app/login.html · web ${direccion}/web/login.html`);
+  // A newcomer starts where a family does: the public start page, then the login pages.
+  console.log(`Servidor de pruebas en ${direccion}`);
+  console.log(`  Página pública: app ${direccion}/app/index.html · web ${direccion}/web/index.html`);
+  console.log(`  Acceso:         app ${direccion}/app/login.html · web ${direccion}/web/login.html`);
 } catch (error) {
   console.error(`No se pudo arrancar el servidor de pruebas: ${(error as Error).message}`);
   process.exit(1);

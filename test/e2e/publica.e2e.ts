@@ -175,7 +175,12 @@ describe("app build", () => {
     expect(await pagina.locator(".filalistadopublico").count()).toBe(4);
     await menu(pagina, "");
     await vista(pagina, "Inicio");
-    expect(await pagina.getAttribute("#divinicioportadacentro", "src")).toMatch(/\/publica\/img\/portada\.svg$/);
+    // A start drawn from the stored copy takes the cover the device keeps; this one keeps none: the empty
+    // placeholder (one blank pixel) stands in its place.
+    await expect
+      .poll(() => pagina.$eval("#divinicioportadacentro", (imagen) => (imagen as HTMLImageElement).naturalWidth))
+      .toBe(1);
+    expect(await pagina.getAttribute("#divinicioportadacentro", "src")).not.toMatch(/portada/);
   });
 
   it("survives bad hashes and malformed answers with empty views", async () => {

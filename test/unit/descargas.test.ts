@@ -117,6 +117,7 @@ import {
   nombreadjunto,
   nombreinforme,
   nombrerecurso,
+  rutarecurso,
   TAMANO_TROZO,
 } from "../../www/scripts/Auxiliares/Descargar";
 import { setaplicacion } from "../../www/scripts/Auxiliares/global";
@@ -128,8 +129,8 @@ const DESCARGAS = "file:///storage/emulated/0/Download/";
 
 let app: Aplicacion;
 
-function responde(estadohttp: number, bytes?: Uint8Array): void {
-  estado.respuesta = { estado: estadohttp, texto: "", bytes, excedido: false };
+function responde(estadohttp: number, bytes?: Uint8Array, textoestado?: string): void {
+  estado.respuesta = { estado: estadohttp, texto: "", bytes, textoestado, excedido: false };
 }
 
 function bytes(largo: number): Uint8Array {
@@ -396,25 +397,32 @@ describe("failures", () => {
     expect(indicador()).toBe(false);
   });
 
-  it.each([
-    [false, 401, ["Unauthorized"]],
-    [false, 404, ["Not Found"]],
-    [false, 500, ["Internal Server Error"]],
-    [false, 0, []],
-    [true, 401, ["Unauthorized"]],
-    [true, 503, ["Service Unavailable"]],
-    [true, 0, []],
-  ])("web build %s, status %i: shows %j, saves nothing, hides the indicator", async (web, codigo, mensajes) => {
-    estado.web = web;
-    responde(codigo);
-    descargarInforme(423, 31, "Recibo_7.pdf");
-    await esperar();
-    expect(estado.mensajes).toEqual(mensajes);
-    expect(estado.ficheros.size).toBe(0);
-    expect(estado.guardados).toEqual([]);
-    expect(estado.abiertos).toEqual([]);
-    expect(indicador()).toBe(false);
-  });
+  it.each<[boolean, number, string | undefined, string[]]>([
+    [false, 401, undefined, ["Unauthorized"]],
+    [false, 404, undefined, ["Not Found"]],
+    [false, 500, undefined, ["Internal Server Error"]],
+    [false, 0, undefined, []],
+    [true, 401, undefined, ["Unauthorized"]],
+    [true, 503, undefined, ["Service Unavailable"]],
+    [true, 0, undefined, []],
+    // The answer's own text comes first; a status without a standard phrase shows its number.
+    [false, 409, "Conflict", ["Conflict"]],
+    [true, 404, "Recurso retirado", ["Recurso retirado"]],
+    [false, 418, undefined, ["418"]],
+  ])(
+    "web build %s, status %i (%s): shows %j, saves nothing, hides the indicator",
+    async (web, codigo, texto, mensajes) => {
+      estado.web = web;
+      responde(codigo, undefined, texto);
+      descargarInforme(423, 31, "Recibo_7.pdf");
+      await esperar();
+      expect(estado.mensajes).toEqual(mensajes);
+      expect(estado.ficheros.size).toBe(0);
+      expect(estado.guardados).toEqual([]);
+      expect(estado.abiertos).toEqual([]);
+      expect(indicador()).toBe(false);
+    },
+  );
 
   it("a file that cannot be created hides the indicator and records nothing", async () => {
     estado.fallacrear = true;
@@ -437,6 +445,18 @@ describe("failures", () => {
   });
 });
 
+describe("repository file ids in the download path", () => {
+  it.each([
+    [false, 8, "/Archivo/GetRecurso/8"],
+    [false, "a1-B", "/Archivo/GetRecurso/a1-B"],
+    [false, "../../Informes/x?y=1", "/Archivo/GetRecurso/..%2F..%2FInformes%2Fx%3Fy%3D1"],
+    [true, "doc 7#b", "/ArchivoNavegador/GetRecurso/doc%207%23b"],
+  ])("web build %s, id %j: %s", (web, id, ruta) => {
+    estado.web = web;
+    expect(rutarecurso(id)).toBe(ruta);
+  });
+});
+
 describe("opening by extension", () => {
   it.each([
     ["informe.PDF", "aplicacion", "application/pdf"],
@@ -445,12 +465,25 @@ describe("opening by extension", () => {
     ["fotos.zip", "aplicacion", "application/zip"],
     ["foto.JPG", "navegador", "_blank | location=no,closebuttoncaption=Close,enableViewportScale=yes | image/jpeg"],
     ["plano.png", "navegador", "_blank | location=no,closebuttoncaption=Close,enableViewportScale=yes | image/png"],
-    // Types that could run script in the app's web view go to the system instead.
-    ["pagina.html", "sistema", "text/html"],
-    ["pagina.HTM", "sistema", "text/html"],
-    ["dibujo.svg", "sistema", "image/svg+xml"],
-    ["informe_5_14", "sistema", "application/octet-stream"],
-    ["programa.exe", "sistema", "application/octet-stream"],
+    // Every other type opens in the in-app browser, whose pages are not the app's; its type tells a plain
+    // browser, which opens the bytes itself, what it must not render.
+    ["pagina.html", "navegador", "_blank | location=no,closebuttoncaption=Close,enableViewportScale=yes | text/html"],
+    ["pagina.HTM", "navegador", "_blank | location=no,closebuttoncaption=Close,enableViewportScale=yes | text/html"],
+    [
+      "dibujo.svg",
+      "navegador",
+      "_blank | location=no,closebuttoncaption=Close,enableViewportScale=yes | image/svg+xml",
+    ],
+    [
+      "informe_5_14",
+      "navegador",
+      "_blank | location=no,closebuttoncaption=Close,enableViewportScale=yes | application/octet-stream",
+    ],
+    [
+      "programa.exe",
+      "navegador",
+      "_blank | location=no,closebuttoncaption=Close,enableViewportScale=yes | application/octet-stream",
+    ],
   ])("%s opens through %s (%s)", async (nombre, como, detalle) => {
     abrirarchivo(`${DESCARGAS}${nombre}`);
     await esperar();

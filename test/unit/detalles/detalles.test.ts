@@ -776,7 +776,8 @@ describe("card details", () => {
   it("activity: sections by the sheet's flags, days by number, the selected period in bold", () => {
     carga(CASOS[19]);
     const encabezados = [...tarjeta().querySelectorAll(".divfichaseccionencabezado")].map((e) => e.textContent);
-    expect(encabezados).toEqual(["Responsables", "Horario", "Tarifa", "Adjuntos"]);
+    // The sheet has no attachments: no heading stands over an empty strip.
+    expect(encabezados).toEqual(["Responsables", "Horario", "Tarifa"]);
     const horario = [...tarjeta().querySelectorAll(".detalleactividadhorario .divfichalinea")];
     expect(horario.map((l) => l.textContent)).toEqual([
       "Sabado: 10:00 - 11:00 Gimnasio * ",
@@ -792,7 +793,7 @@ describe("card details", () => {
     d.cargaactividad(132);
     ultima().responder({ ...ACTIVIDAD, Responsables: [], actividadgratuita: true, InscripcionPrivada: false });
     const otros = [...tarjeta().querySelectorAll(".divfichaseccionencabezado")].map((e) => e.textContent);
-    expect(otros).toEqual(["Horario", "Adjuntos"]);
+    expect(otros).toEqual(["Horario"]);
     expect(tarjeta().textContent).not.toContain("no permite solicitudes");
   });
 

@@ -173,11 +173,11 @@ describe("Tarnalo", () => {
     expect([pagina.idcarpetaold, pagina.carpetasactivas, enviadas.length, titulo()]).toEqual([0, [], 0, "\\Raíz"]);
   });
 
-  it("a file id that is not a plain number is not downloaded: it would change the download path", () => {
+  it("a file id of any form downloads: the download path encodes it", () => {
     abre();
     enviadas.shift()?.responder(carpeta("Raíz", [{ idrecursos: "../../Informes/x?y=1", nombre: "x", tipo: 3 }]));
     filas()[0]?.click();
-    expect(descargas.DescargarRecurso).not.toHaveBeenCalled();
+    expect(descargas.DescargarRecurso).toHaveBeenCalledExactlyOnceWith("x", "../../Informes/x?y=1");
   });
 
   it("an item with no answer leaves title and panel; the move is recorded, so back reloads the item shown", () => {

@@ -10,6 +10,8 @@ const prueba = vi.hoisted(() => ({
   abiertas: [] as string[],
   /** Files the device holds, by address. */
   ficheros: new Set<string>(),
+  /** The captcha widget that comes up on the contact form; null: none does. */
+  widget: null as number | null,
 }));
 
 vi.mock("../../../www/scripts/Publica/peticiones", () => import("./peticionpublicafalsa"));
@@ -32,6 +34,13 @@ vi.mock("../../../www/scripts/Plataforma/ficheros", () => ({
     raizpersistente: async () => ({ ruta: "file:///datos/" }),
     existe: async (direccion: string) => prueba.ficheros.has(direccion),
   }),
+}));
+// The build has a captcha key; whether a widget comes up is each test's.
+vi.mock("../../../www/scripts/Plataforma/captcha", () => ({
+  haycaptcha: () => true,
+  dibujarcaptcha: async () => prueba.widget,
+  respuestacaptcha: (widget: number | null) => (widget === null ? "" : `respuesta${widget}`),
+  reiniciarcaptcha: () => {},
 }));
 vi.mock("../../../www/scripts/Plataforma/dialogos", () => ({
   alertanativa: () => {},
@@ -180,14 +189,8 @@ describe("frame and start view", () => {
   it.each<[string, boolean, boolean, unknown, boolean, string]>([
     // case, web build, connection, data, from the cache, cover
     ["fresh data", false, true, { ImagenPortada: "https://c.example/p.png" }, false, "https://c.example/p.png"],
-    [
-      "a confirmed copy while online",
-      false,
-      true,
-      { ImagenPortada: "https://c.example/p.png" },
-      true,
-      "https://c.example/p.png",
-    ],
+    // Data from the cache, even confirmed while online, take the cover the device keeps.
+    ["a confirmed copy while online", false, true, { ImagenPortada: "https://c.example/p.png" }, true, vacia],
     ["a copy offline in the app", false, false, { ImagenPortada: "https://c.example/p.png" }, true, vacia],
     [
       "a copy offline on the web",
@@ -451,6 +454,32 @@ describe("contact", () => {
       (opcion) => `${opcion.value}${opcion.selected ? "*" : ""}`,
     );
   }
+
+  it.each<[number | null, string, string]>([
+    [null, "/api/ContactoOLD", ""],
+    [7, "/api/Contacto", "respuesta7"],
+  ])("with captcha widget %s on the page the form posts to %s", async (widget, ruta, captcha) => {
+    prueba.widget = widget;
+    try {
+      ir("contacto");
+      lectura("/api/Contacto").responder({ hijos: CENTROS });
+      await new Promise((resolver) => setTimeout(resolver, 0));
+      escribir("txtsoporteenviadopor", "Ana");
+      escribir("txtsoporteasunto", "Consulta");
+      enviar();
+      expect(envios.map((envio) => [envio.url, (envio.parametros as { captcha?: string }).captcha])).toEqual([
+        [ruta, captcha],
+      ]);
+    } finally {
+      prueba.widget = null;
+    }
+  });
+
+  it("shows the address beside the way to the maps application when there is no map service", () => {
+    ir("contacto");
+    lectura("/api/Contacto").responder({ hijos: [{ ...CENTROS[0], Direccion: "Calle del Olmo 12^40.4,-3.7" }] });
+    expect(area().querySelector(".contactodireccion")?.textContent).toBe("Calle del Olmo 12");
+  });
 
   it("shows the first centre, remembers a change, and sends to the centre shown", () => {
     ir("contacto");

@@ -1,7 +1,7 @@
 // Reports, attachments, repository files and the dining-hall menu: in the app downloaded into the device, recorded in
 // the offline cache and opened; in the web build handed to the browser as a download. Also the photo address.
 import { APLICACIONWEB, DOMINIO } from "../configuracion";
-import { abrirconaplicacion, abrirennavegadorapp, entregaralsistema, guardarbytes } from "../Plataforma/abrirfichero";
+import { abrirconaplicacion, abrirennavegadorapp, guardarbytes } from "../Plataforma/abrirfichero";
 import { alertanavegador } from "../Plataforma/dialogos";
 import { type DirectorioLocal, sistemaficheros } from "../Plataforma/ficheros";
 import { enviarHttp, type RespuestaHttp } from "../Plataforma/http";
@@ -153,8 +153,9 @@ export function cabecerasdescarga(app: Aplicacion, ruta: string): Record<string,
   return { Accept: ACEPTA, Authorization: app.Getusuarioactivo(), hash: app.getcodigoacceso(ruta, temp), temp };
 }
 
-function textoestado(estado: number): string {
-  return TEXTOS_ESTADO.get(estado) ?? String(estado);
+/** The answer's own status text; the standard phrase when it brought none (an HTTP/2 answer never does). */
+function textoestado(respuesta: RespuestaHttp): string {
+  return respuesta.textoestado || TEXTOS_ESTADO.get(respuesta.estado) || String(respuesta.estado);
 }
 
 /** Status 200 with bytes, or the failure has been shown (nothing for a request that got no answer at all). */
@@ -164,7 +165,7 @@ function datosrecibidos(respuesta: RespuestaHttp): Uint8Array | null {
     if (respuesta.bytes && respuesta.bytes.length > 0) return respuesta.bytes;
     MostrarMensaje(ARCHIVO_NO_ENCONTRADO);
   } else if (respuesta.estado !== 0) {
-    MostrarMensaje(textoestado(respuesta.estado));
+    MostrarMensaje(textoestado(respuesta));
   }
   return null;
 }
@@ -318,13 +319,10 @@ export function abrirarchivo(direccion: string): void {
     abrirconaplicacion(direccion, tipo).catch(imposible(tipo));
     return;
   }
-  const imagen = IMAGENES.get(ext);
-  if (imagen) {
-    abrirennavegadorapp(direccion, "_blank", OPCIONES_NAVEGADOR, imagen).catch(() => undefined);
-    return;
-  }
-  const sistema = TIPOS_SISTEMA.get(ext) ?? TIPO_DESCONOCIDO;
-  entregaralsistema(direccion, sistema).catch(imposible(sistema));
+  // Any other file opens in the in-app browser, which is not the app's origin: a file that runs script there
+  // reaches nothing of the app's. The type only serves a plain browser, which never renders script-capable types.
+  const otro = IMAGENES.get(ext) ?? TIPOS_SISTEMA.get(ext) ?? TIPO_DESCONOCIDO;
+  abrirennavegadorapp(direccion, "_blank", OPCIONES_NAVEGADOR, otro).catch(() => undefined);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -196,8 +196,8 @@ export function tarjetarecibo(registro: RegistroRecibo): Marcado {
     fila("Estado: ", html`${registro.EstaPagado === true ? "Pagado" : "Pendiente de pago"}`, IDESTADORECIBO),
     subencabezado("Conceptos "),
     ...conceptos,
-    subencabezado("Pagos "),
-    ...pagos,
+    // A heading over nothing reads as missing data: no payments, no heading.
+    ...(pagos.length > 0 ? [subencabezado("Pagos "), ...pagos] : []),
   ]);
 }
 
@@ -256,8 +256,7 @@ export function tarjetaanticipo(registro: RegistroAnticipo, respuesta: Respuesta
     fila("Saldo: ", html`${euros(registro.saldo)}`),
     ...conceptos,
     ...alumnos,
-    subencabezado("Pagos "),
-    ...pagos,
+    ...(pagos.length > 0 ? [subencabezado("Pagos "), ...pagos] : []),
   ]);
 }
 
@@ -326,7 +325,9 @@ export function tarjetaactividad(ficha: FichaActividad): Marcado {
     (adjunto, i) =>
       html`<div id="detalleadjunto_${i}" class="divdetalleadjuntosarchivo btndescargaractividadadjunto" data-nombre="${texto(adjunto.nombre)}" data-indice="${texto(adjunto.indice)}"><span class="detalleadjuntoicono"></span><span class="detalleadjuntonombre">${texto(adjunto.nombre)}</span></div>`,
   );
-  piezas.push(seccion("Adjuntos", html`<div class="divdetalleadjuntos">${tiles}</div>`, "detalleactividadadjuntos"));
+  if (tiles.length > 0) {
+    piezas.push(seccion("Adjuntos", html`<div class="divdetalleadjuntos">${tiles}</div>`, "detalleactividadadjuntos"));
+  }
   if (ficha.InscripcionPrivada === true) {
     piezas.push(html`<div class="detalleactividadaviso">Esta actividad no permite solicitudes de plaza online. </div>`);
   }

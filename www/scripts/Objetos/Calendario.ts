@@ -149,7 +149,11 @@ export function ajustesvista(
     editable: false,
     eventStartEditable: false,
     eventDurationEditable: false,
-    views: { [VISTAS.month]: { dayMaxEvents: 2 } },
+    views: {
+      [VISTAS.month]: { dayMaxEvents: 2 },
+      // The week's headings put the weekday over the date, so a phone's narrow columns never run them together.
+      [VISTAS.agendaWeek]: { dayHeaderContent: ({ text }) => ({ domNodes: encabezadodia(text) }) },
+    },
     slotMinTime: "07:00:00",
     slotMaxTime: "19:00:00",
     slotDuration: "00:30:00",
@@ -160,7 +164,84 @@ export function ajustesvista(
     lazyFetching: false,
     // Coloured blocks in the month grid too, so the owner's colours show on timed events.
     eventDisplay: "block",
+    eventDidMount: ({ el }) => marcasinocabe(el),
+    // A day cell is named by what it shows, its events included, not by its day number alone.
+    dayCellDidMount: ({ el }) => el.removeAttribute("aria-labelledby"),
+    // The arrow buttons are named by their hints; their icons are only drawings.
+    viewDidMount: ({ el }) => {
+      for (const icono of el.closest(".fc")?.querySelectorAll(".fc-toolbar .fc-icon") ?? []) {
+        icono.setAttribute("aria-hidden", "true");
+      }
+    },
   };
+}
+
+/** "mar 29/12" as the weekday and the date, one above the other; the text reads the same. */
+function encabezadodia(texto: string): Node[] {
+  const corte = texto.indexOf(" ");
+  if (corte < 0) return [document.createTextNode(texto)];
+  const parte = (contenido: string) => {
+    const elemento = document.createElement("span");
+    elemento.className = "calendarioencabezadoparte";
+    elemento.textContent = contenido;
+    return elemento;
+  };
+  return [parte(texto.slice(0, corte)), document.createTextNode(" "), parte(texto.slice(corte + 1))];
+}
+
+const pormedir = new Set<HTMLElement>();
+
+/**
+ * An event too narrow for a word of its title (or for its hour) shows as a plain mark of its colour: a cut word reads
+ * as another word. The title stays for screen readers, and the day's link or the card gives the rest. Events are
+ * measured together once the view has laid them out, all reads before all writes.
+ */
+function marcasinocabe(evento: HTMLElement): void {
+  if (pormedir.size === 0) requestAnimationFrame(midemarcas);
+  pormedir.add(evento);
+}
+
+function midemarcas(): void {
+  const medidos = [...pormedir].filter((evento) => evento.isConnected);
+  pormedir.clear();
+  const apretados = medidos.map((evento) =>
+    [...evento.querySelectorAll<HTMLElement>(".calendariotitulo, .fc-event-time")].some(
+      (texto) => texto.scrollWidth > texto.clientWidth + 1,
+    ),
+  );
+  medidos.forEach((evento, n) => {
+    evento.classList.toggle("calendariomarca", apretados[n]);
+  });
+}
+
+/** The calendar's own event colour, for events whose owner gives none. */
+const FONDOPORDEFECTO = "#3788d8";
+
+/** Relative luminance of a "#rgb" or "#rrggbb" colour (or white), or null for any other text. */
+function luminancia(color: string): number | null {
+  const valor = color.trim().toLowerCase() === "white" ? "#ffffff" : color.trim();
+  const corto = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(valor);
+  const largo = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(valor);
+  const partes = corto ? corto.slice(1).map((c) => c + c) : largo?.slice(1);
+  if (!partes) return null;
+  const [r, g, b] = partes.map((parte) => {
+    const canal = Number.parseInt(parte, 16) / 255;
+    return canal <= 0.03928 ? canal / 12.92 : ((canal + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * Whether white text on the event's ground would not reach a contrast of 4.5 to 1: the ground keeps its colour
+ * (the colours tell the kinds apart) and the text turns dark. An owner's own "#rgb" text colour other than white
+ * stays.
+ */
+export function necesitatextooscuro(fondo: string | null | undefined, textocolor?: string | null): boolean {
+  // The view hands an unset text colour on as a text ("undefined"): only a colour it can read counts.
+  const luztexto = textocolor ? luminancia(textocolor) : null;
+  if (luztexto !== null && luztexto < 0.99) return false;
+  const luz = luminancia(fondo && fondo !== "undefined" ? fondo : FONDOPORDEFECTO);
+  return luz !== null && 1.05 / (luz + 0.05) < 4.5;
 }
 
 interface Instante {
@@ -250,9 +331,10 @@ function dia(valor: Date, utc: boolean): FechaCalendario {
  * The event's body as the view draws it: the hour as text and the title's markup. Handed to the view as markup, not
  * nodes, so the view can skip an event whose body has not changed when it draws again.
  */
-function cuerpoevento(titulo: Marcado, hora: string): Marcado {
+function cuerpoevento(titulo: Marcado, hora: string, oscuro = false): Marcado {
   const elementohora = hora && html`<div class="fc-event-time">${hora}</div>`;
-  return html`<div class="fc-event-main-frame">${elementohora}<div class="fc-event-title-container"><div class="fc-event-title calendariotitulo">${titulo}</div></div></div>`;
+  const marco = oscuro ? "fc-event-main-frame calendariotextooscuro" : "fc-event-main-frame";
+  return html`<div class="${marco}">${elementohora}<div class="fc-event-title-container"><div class="fc-event-title calendariotitulo">${titulo}</div></div></div>`;
 }
 
 /** The drawn body of an event, for the owner's filter. */
@@ -451,7 +533,8 @@ export class Calendario<E extends EventoCalendario = EventoCalendario, O = unkno
   /** The view writes the body itself and takes it as a text. */
   private dibujaevento(arg: EventContentArg): { html: string } {
     const propios = propiosde(arg.event);
-    return { html: cuerpoevento(propios ? propios.html : marcadovacio, arg.timeText).toString() };
+    const oscuro = necesitatextooscuro(arg.backgroundColor, arg.textColor);
+    return { html: cuerpoevento(propios ? propios.html : marcadovacio, arg.timeText, oscuro).toString() };
   }
 
   private pulsado(arg: EventClickArg): void {

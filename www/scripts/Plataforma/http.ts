@@ -20,6 +20,8 @@ export interface RespuestaHttp {
   bytes?: Uint8Array;
   /** The answer's Content-Type, when any. */
   tipocontenido?: string;
+  /** The answer's own status text ("Conflict"), when it brought one. */
+  textoestado?: string;
   /** True when the request gave up after `tiempoespera`. */
   excedido: boolean;
 }
@@ -53,12 +55,13 @@ export async function enviarHttp(solicitud: SolicitudHttp): Promise<RespuestaHtt
       signal: control.signal,
     });
     const tipocontenido = respuesta.headers.get("Content-Type") ?? undefined;
+    const textoestado = respuesta.statusText || undefined;
     if (solicitud.binario) {
       const bytes = new Uint8Array(await respuesta.arrayBuffer());
-      return { estado: respuesta.status, texto: "", bytes, tipocontenido, excedido: false };
+      return { estado: respuesta.status, texto: "", bytes, tipocontenido, textoestado, excedido: false };
     }
     const texto = await respuesta.text();
-    return { estado: respuesta.status, texto, tipocontenido, excedido: false };
+    return { estado: respuesta.status, texto, tipocontenido, textoestado, excedido: false };
   } catch {
     return { estado: 0, texto: "", excedido };
   } finally {

@@ -1,6 +1,7 @@
 // Push notifications: the device's push plug-in where the web view offers it, else a stand-in of ours that hands
 // out a registration id and takes notifications from a test. The web build has no push facility at all.
 import { APLICACIONWEB } from "../configuracion";
+import { puentecordova } from "./puente";
 
 /** A notification as the facility hands it over. */
 export interface DatosNotificacion {
@@ -116,8 +117,20 @@ const simulado: FacilidadPush = {
   },
 };
 
-/** The page's push facility; none in the web build. */
+/** The facility of a device whose app was built without the push plug-in: it cannot be initialised. */
+const sinplugin: FacilidadPush = {
+  init: () => {
+    throw new Error("El dispositivo no tiene el complemento de notificaciones push");
+  },
+};
+
+/**
+ * The page's push facility; none in the web build. On a device it is the plug-in, or, without it, a facility that
+ * fails: a made-up id must never reach the school as a device's. The stand-in serves a plain browser only.
+ */
 export function facilidadpush(): FacilidadPush | undefined {
   if (APLICACIONWEB) return undefined;
-  return pluginpush() ?? simulado;
+  const plugin = pluginpush();
+  if (plugin) return plugin;
+  return puentecordova() ? sinplugin : simulado;
 }

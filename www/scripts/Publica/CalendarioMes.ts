@@ -3,6 +3,9 @@ import { paginapublica } from "./pagina";
 
 // The public month calendar: whole weeks from Monday to Sunday, the days with events marked and choosable.
 
+/** Monday to Sunday, as the grid's columns run. */
+const INICIALESDIAS = ["L", "M", "X", "J", "V", "S", "D"];
+
 /** An event as the caller hands it over; only the day, month and year of `fecha` count. */
 export interface CitaMes {
   id: unknown;
@@ -122,8 +125,10 @@ export class CalendarioMes {
           if (dia.remarcado) clases.push("remarcado");
         }
         const atributocitas = coneventos && html` data-citas="${dia.citas.map((id) => String(id)).join(",")}"`;
+        // The first week names the weekdays over its numbers (drawn by the style sheet).
+        const atributodia = semana === 0 && html` data-diasemana="${INICIALESDIAS[i]}"`;
         return unemarcado([
-          html`<div class="${clases.join(" ")}" data-indice="${semana * 7 + i}"${atributocitas}>`,
+          html`<div class="${clases.join(" ")}" data-indice="${semana * 7 + i}"${atributocitas}${atributodia}>`,
           html`<span class="numerodia">${dia.dia}</span></div>`,
         ]);
       });

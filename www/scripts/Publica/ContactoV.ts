@@ -1,5 +1,6 @@
 import { escribemarcado, html, type Marcado, marcadovacio, unemarcado } from "../Auxiliares/seguridad";
 import { dibujarcaptcha, haycaptcha, reiniciarcaptcha, respuestacaptcha } from "../Plataforma/captcha";
+import { haymapas } from "../Plataforma/mapa";
 import { baseVistaPortada } from "./baseVistaPortada";
 import { getcentroActivoSoporte, setcentroActivoSoporte } from "./centros";
 import { type CentroContacto, comoregistro, comotexto, type Leido, registros, type UsuarioContacto } from "./datos";
@@ -67,11 +68,15 @@ export class ContactoV extends baseVistaPortada {
   /** The contact block of one centre, its name and e-mail fields filled from the user's data when given. */
   disenocontactocentro(datosactual: Centro, datosusuario: Leido<UsuarioContacto> | null): Marcado {
     const telefono = comotexto(datosactual.Telefono);
+    // The address may carry the map's coordinates after a "^".
+    const direccion = comotexto(datosactual.Direccion).split("^")[0];
     const nombre = comotexto(datosusuario?.usuario);
     const email = comotexto(datosusuario?.email);
     return unemarcado([
       html`<button type="button" class="barracontacto barrallamar">LLAMAR - ${telefono}</button>`,
       html`<button type="button" class="barracontacto barramapa">VER MAPA</button>`,
+      // Without the map service the map view can only name the place: the address is shown here already.
+      !haymapas() && direccion ? html`<div class="contactodireccion">${direccion}</div>` : marcadovacio,
       html`<div class="contactofila">`,
       html`<input type="text" id="txtsoporteenviadopor" placeholder="Nombre" aria-label="Nombre" value="${nombre}" />`,
       html`<button type="button" id="btnenviarcontacto" class="contactoenviar">Enviar</button>`,
@@ -126,8 +131,8 @@ export class ContactoV extends baseVistaPortada {
   private enviar(): void {
     const centro = this.datosactual;
     if (!centro || this.enviando) return;
-    // A page with the captcha always sends through it, even while its widget has not come up.
-    const concaptcha = onloadCallback !== null;
+    // Only a widget that is on the page can answer for the captcha: until it has come up, the form sends without.
+    const concaptcha = this.widget !== null;
     const enviadopor = valor("txtsoporteenviadopor");
     const asunto = valor("txtsoporteasunto");
     let captcha = "";

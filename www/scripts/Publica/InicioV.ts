@@ -51,8 +51,10 @@ export class InicioV extends baseVistaPortada {
     const hay = this.jsonData !== null && this.jsonData !== undefined;
     const imagen = comotexto(datos?.ImagenPortada);
     let direccion: string;
+    // Data from the cache may be old and the device offline: the cover is looked for on the device first.
+    if (this.fromcache) direccion = buscaimagen(imagen);
     // A copy that the server confirmed (304) while online points at a cover the device can still load.
-    if (hay && getaplicacion().TieneConexion()) direccion = descargaimagen(imagen);
+    else if (hay && getaplicacion().TieneConexion()) direccion = descargaimagen(imagen);
     else direccion = buscaimagen(hay ? imagen : null);
     this.portada = direccionimagen(direccion) || portadadefecto;
 

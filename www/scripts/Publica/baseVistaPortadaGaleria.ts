@@ -149,8 +149,9 @@ export class baseVistaPortadaGaleria extends baseVistaPortada {
     );
     const puntos = indices.map((i) =>
       unemarcado([
-        html`<label for="galeriamostrar${i}" class="galeriapunto galeriapunto${i}" aria-label="Imagen ${i + 1}">`,
-        html`<span class="galeriapuntomarca"></span><img class="galeriamini" alt="" draggable="false" /></label>`,
+        html`<label for="galeriamostrar${i}" class="galeriapunto galeriapunto${i}">`,
+        // The thumbnail's text names the dot: a label takes its name from its content.
+        html`<span class="galeriapuntomarca"></span><img class="galeriamini" alt="Imagen ${i + 1}" draggable="false" /></label>`,
       ]),
     );
     const reproducir = control("galeriaplay", "galeriaplay", "▶", "Reproducir");

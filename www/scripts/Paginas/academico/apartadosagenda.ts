@@ -162,7 +162,8 @@ function forma(tipo: number, nombre: string, calificaciones: unknown): Forma {
         ] as const
       ).map(
         ([n, momento]) =>
-          html`<span class="agendainfantilmarca" title="${momento}" aria-label="${momento}: ${entrada(n).Valor}">${entrada(n).Valor}</span>`,
+          // The moment is written for screen readers; the eye reads it from the mark's place and hint.
+          html`<span class="textoaccesible">${momento}: </span><span class="agendainfantilmarca" title="${momento}">${entrada(n).Valor}</span>`,
       );
       return {
         titulo: "Deposiciones",

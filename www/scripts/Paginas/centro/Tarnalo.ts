@@ -121,8 +121,8 @@ export class Tarnalo extends basecontrolador {
       this.CargaTarnalo(fila.id.slice(CARPETA.length));
     } else if (fila.id.startsWith(RECURSO)) {
       const id = fila.id.slice(RECURSO.length);
-      // The id becomes part of the download path: only a plain number may change nothing else in it.
-      if (/^\d+$/.test(id)) DescargarRecurso(fila.textContent ?? "", id);
+      // Any id downloads: the download path encodes it, so it cannot change which path is asked for.
+      if (id !== "") DescargarRecurso(fila.textContent ?? "", id);
     }
   }
 }

@@ -89,7 +89,7 @@ export class Tienda extends basecontrolador implements DuenoFichaProducto {
   }
 
   override creamenuespecial(): Marcado {
-    return html`<a href="#" id="divtiendavercarrito" class="tiendavercarrito" title="Ver carrito" aria-label="Ver carrito"><span class="tiendacarritoicono"></span><span id="lbltiendanumeroproductos" class="tiendabadge">0</span><span id="lbltiendanumeropedidos" class="tiendabadge tiendabadgepedidos" style="display: none">0</span></a>`;
+    return html`<a href="#" id="divtiendavercarrito" class="tiendavercarrito" title="Ver carrito"><span class="textoaccesible">Ver carrito</span><span class="tiendacarritoicono"></span><span id="lbltiendanumeroproductos" class="tiendabadge">0</span><span id="lbltiendanumeropedidos" class="tiendabadge tiendabadgepedidos" style="display: none">0</span></a>`;
   }
 
   override renderpanelizquierda(): Marcado {
