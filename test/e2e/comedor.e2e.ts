@@ -105,3 +105,21 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
       .toBe("Esperando confirmación de baja");
   });
 });
+
+it("a user who may only read sees the states and is offered nothing", async () => {
+  const { pagina } = sesion;
+  await entrar(pagina, "app", "pocos");
+  await pagina.waitForSelector("#calendar");
+  await pagina.evaluate(() => {
+    location.hash = "comedor";
+  });
+  const mensual = fila(pagina, "Marta", "Comedor mensual");
+  await mensual.waitFor();
+  expect(await mensual.locator(".serviciofilaestado div").allTextContents()).toEqual([
+    "Apuntado a la actividad",
+    "Apuntado",
+  ]);
+  await fila(pagina, "Marta", "Comedor días sueltos").click();
+  await expect.poll(() => pagina.textContent("#lblfichaservicioestado")).toBe("No apuntado");
+  expect(await opciones(pagina)).toEqual([]);
+});

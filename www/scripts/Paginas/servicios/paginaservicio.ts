@@ -180,7 +180,14 @@ export abstract class paginaservicio<S extends RegistroServicio = RegistroServic
       new detallesactividadbaja<paginaservicio<S>>(this.configuracion.idbaja, this, this.configuracion.tipo),
     );
     this.detalleactividad = this.paneles.agrega(new detallesactividadcomedoralumno("divdetallesactividad", this));
-    document.getElementById(this.configuracion.idarea)?.addEventListener("click", (evento) => this.pulsado(evento));
+    const area = document.getElementById(this.configuracion.idarea);
+    area?.addEventListener("click", (evento) => this.pulsado(evento));
+    // A row is a button for the keyboard too; the denial link answers Enter as a link does.
+    area?.addEventListener("keydown", (evento) => {
+      if (evento.key === "Enter" && evento.target instanceof HTMLElement && evento.target.matches(`.${CLASEFILA}`)) {
+        this.pulsado(evento);
+      }
+    });
     this.cargaservicios();
   }
 
