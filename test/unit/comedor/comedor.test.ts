@@ -63,7 +63,7 @@ function pendiente(fragmento: string) {
 
 const textode = (lineas: ReturnType<typeof columnaestado>) =>
   lineas.map((linea) =>
-    "enlace" in linea ? "[Ver motivo denegación]" : `${linea.texto}${linea.estilo && `/${linea.estilo}`}`,
+    "enlace" in linea ? `[${linea.texto}]` : `${linea.texto}${linea.estilo && `/${linea.estilo}`}`,
   );
 
 describe("state column of a row", () => {

@@ -36,8 +36,10 @@ export interface TextosEstado {
   apuntadosinescritura: boolean;
 }
 
-/** A line of the state column: its text, bold or red, or the denial link. */
-export type LineaEstado = { texto: string; estilo: "" | "negrita" | "rojo" } | { enlace: "motivo" };
+/** A line of the state column: its text, bold or red, or a link the page answers (the denial link is "motivo"). */
+export type LineaEstado = { texto: string; estilo: "" | "negrita" | "rojo" } | { enlace: string; texto: string };
+
+const ENLACEMOTIVO: LineaEstado = { enlace: "motivo", texto: "Ver motivo denegación" };
 
 const FUERAPERIODO = "Fuera del periodo de inscripción";
 
@@ -60,7 +62,7 @@ export function columnaestado(servicio: RegistroServicio, escritura: boolean, te
       const lineas = [linea(fuera ? FUERAPERIODO : "No apuntado")];
       if (Number(servicio.CanceladaUltimaSolicitud) === 1) {
         lineas.push(linea("Solicitud de alta anterior denegada", "rojo"));
-        if (texto(servicio.MotivoDenegacion) !== "") lineas.push({ enlace: "motivo" });
+        if (texto(servicio.MotivoDenegacion) !== "") lineas.push(ENLACEMOTIVO);
       }
       return lineas;
     }
@@ -71,7 +73,7 @@ export function columnaestado(servicio: RegistroServicio, escritura: boolean, te
       if (fuera) return lineas;
       if (textos.apuntadosinescritura && !escritura) lineas.push(linea("Apuntado"));
       if (Number(servicio.CanceladaUltimaSolicitud) === 2) {
-        lineas.push(linea("Solicitud de baja anterior denegada", "rojo"), { enlace: "motivo" });
+        lineas.push(linea("Solicitud de baja anterior denegada", "rojo"), ENLACEMOTIVO);
       }
       return lineas;
     }
@@ -127,8 +129,15 @@ interface RespuestaGuardado {
   guardado?: boolean;
 }
 
+/** A drawn row: the service and its child. */
+export interface FilaServicio<S> {
+  servicio: S;
+  idalumno: number | string;
+  alumno: string;
+}
+
 const CLASEFILA = "serviciofila";
-const CLASEMOTIVO = "serviciomotivo";
+const CLASEENLACE = "servicioenlace";
 
 /**
  * Base of the pages that show one service (the dining hall, the bus routes) for all the family's children at once:
@@ -143,7 +152,7 @@ export abstract class paginaservicio<S extends RegistroServicio = RegistroServic
 
   protected readonly paneles = new panelespagina();
   /** The services drawn, by row, for the taps. */
-  private filas: { servicio: S; idalumno: number | string; alumno: string }[] = [];
+  private filas: FilaServicio<S>[] = [];
   // A second tap on a withdrawal while its post runs sends nothing.
   private readonly bloqueoeliminar = new BloqueoEnvio(null);
 
@@ -165,13 +174,28 @@ export abstract class paginaservicio<S extends RegistroServicio = RegistroServic
   /** The lines under a service's name in its row. */
   protected abstract lineasservicio(servicio: S): Marcado[];
 
+  /** The state column of a row; a page with links of its own adds them here. */
+  protected lineasestado(servicio: S): LineaEstado[] {
+    return columnaestado(servicio, this.permisoescritura, this.configuracion.textos);
+  }
+
+  /** A tap on a link of the state column other than the denial's; the row's sheet does not open. */
+  protected enlacepulsado(_enlace: string, _fila: FilaServicio<S>): void {}
+
+  /** The detail column's containers, in the order they are written. */
+  protected contenedoresdetalle(): string[] {
+    return [this.configuracion.idapuntarse, this.configuracion.idbaja, "divdetallesactividad"];
+  }
+
+  /** Builds the page's further panels (added to `paneles`) before the first read. */
+  protected creaotrospaneles(): void {}
+
   override renderpanelizquierda(): Marcado {
     return html`<div id="${this.configuracion.idarea}" class="serviciobloques"></div>`;
   }
 
   override renderpaneldetalles(): Marcado {
-    const ids = [this.configuracion.idapuntarse, this.configuracion.idbaja, "divdetallesactividad"];
-    return html`${ids.map((id) => html`<div id="${id}" class="panelservicio" style="display: none"></div>`)}`;
+    return html`${this.contenedoresdetalle().map((id) => html`<div id="${id}" class="panelservicio" style="display: none"></div>`)}`;
   }
 
   override paginacreada(): void {
@@ -180,6 +204,7 @@ export abstract class paginaservicio<S extends RegistroServicio = RegistroServic
       new detallesactividadbaja<paginaservicio<S>>(this.configuracion.idbaja, this, this.configuracion.tipo),
     );
     this.detalleactividad = this.paneles.agrega(new detallesactividadcomedoralumno("divdetallesactividad", this));
+    this.creaotrospaneles();
     const area = document.getElementById(this.configuracion.idarea);
     area?.addEventListener("click", (evento) => this.pulsado(evento));
     // A row is a button for the keyboard too; the denial link answers Enter as a link does.
@@ -216,9 +241,9 @@ export abstract class paginaservicio<S extends RegistroServicio = RegistroServic
   private fila(servicio: S, idalumno: string, alumno: string): Marcado {
     const numero = this.filas.length;
     this.filas.push({ servicio, idalumno, alumno });
-    const estado = columnaestado(servicio, this.permisoescritura, this.configuracion.textos).map((linea) =>
+    const estado = this.lineasestado(servicio).map((linea) =>
       "enlace" in linea
-        ? html`<div><a href="#" class="${CLASEMOTIVO}">Ver motivo denegación</a></div>`
+        ? html`<div><a href="#" class="${CLASEENLACE}" data-enlace="${linea.enlace}">${linea.texto}</a></div>`
         : html`<div class="servicioestado${linea.estilo}">${linea.texto}</div>`,
     );
     return html`<div class="${CLASEFILA}" data-fila="${String(numero)}" role="button" tabindex="0"><div class="serviciofilaizquierda"><div class="serviciofilanombre">${texto(servicio.NombreActividad)}</div>${this.lineasservicio(servicio)}</div><div class="serviciofilaestado">${estado}</div></div>`;
@@ -229,9 +254,12 @@ export abstract class paginaservicio<S extends RegistroServicio = RegistroServic
     const fila = destino?.closest<HTMLElement>(`.${CLASEFILA}`);
     const elegida = fila ? this.filas[Number(fila.dataset.fila)] : undefined;
     if (!elegida) return;
-    if (destino?.closest(`.${CLASEMOTIVO}`)) {
+    const enlace = destino?.closest<HTMLElement>(`.${CLASEENLACE}`);
+    if (enlace) {
       evento.preventDefault();
-      MostrarMensaje(texto(elegida.servicio.MotivoDenegacion), "Solicitud denegada");
+      const nombre = enlace.dataset.enlace ?? "";
+      if (nombre === "motivo") MostrarMensaje(texto(elegida.servicio.MotivoDenegacion), "Solicitud denegada");
+      else this.enlacepulsado(nombre, elegida);
       return;
     }
     const { servicio, idalumno, alumno } = elegida;
