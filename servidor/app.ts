@@ -12,6 +12,7 @@ import { rutasactividades } from "./rutas/actividades";
 import { rutasactividadesextra } from "./rutas/actividadesextra";
 import { rutascalificaciones } from "./rutas/calificaciones";
 import { rutascentro } from "./rutas/centro";
+import { rutascomedor } from "./rutas/comedor";
 import { rutascomunicaciones } from "./rutas/comunicaciones";
 import { rutascuentas } from "./rutas/cuentas";
 import { rutasdatosalumno } from "./rutas/datosalumno";
@@ -56,6 +57,7 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutasdatosalumno,
   rutassolicitudes,
   rutasactividades,
+  rutascomedor,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";

@@ -3,6 +3,7 @@ import { listatablon } from "../datos/calificaciones";
 import { datosdetalles, type ItemsAlumno } from "../datos/detalles";
 import { respondejson, respondesobre, usuarioactual } from "../respuestas";
 import { fichaactividad } from "./actividades";
+import { fichacomedor } from "./comedor";
 
 // The detail panel's card reads: one item of one of the user's children (or of the user), found by its id.
 // An item of anybody else reads as no item at all. Several of these paths also serve list reads of other pages
@@ -181,7 +182,12 @@ export async function rutasdetalles(app: FastifyInstance): Promise<void> {
 
   lectura("/api/ActividadesAlumnoNuevo/FichaActividad", "idactividad", (request, reply, id) => {
     const item = itemsde(app, request, request.query.idalumno)?.actividades.find((a) => igual(a.idactividad, id));
-    return respondejson(reply, item ?? fichaactividad(app, request, request.query.idalumno, id));
+    return respondejson(
+      reply,
+      item ??
+        fichaactividad(app, request, request.query.idalumno, id) ??
+        fichacomedor(app, request, request.query.idalumno, id),
+    );
   });
 
   // Books (marcar "true") or cancels (marcar "false") an interview of one of the user's children.

@@ -76,7 +76,7 @@ const registro = new Map<string, CargadorPagina | null>([
     "serviciospuntuales",
     () => import("./actividades/ServiciosPuntuales").then((m) => () => new m.ServiciosPuntuales()),
   ],
-  ["comedor", null],
+  ["comedor", () => import("./servicios/Comedor").then((m) => () => new m.Comedor())],
   ["rutas", null],
   ["paradas", null],
   [

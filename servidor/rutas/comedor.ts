@@ -1,0 +1,178 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { datoscomedor, type PlazaComedorDemo, type ServicioComedorDemo } from "../datos/comedor";
+import type { Usuario } from "../datos/usuarios";
+import { respondejson, usuarioactual } from "../respuestas";
+
+// The dining-hall page: every child's services with their state, a service's sign-up data and weekly amount, and the
+// sign-up and cancellation requests with their withdrawal. Only a child of the request's user is answered. The sheet
+// of a service is answered with the activities' sheets (rutas/detalles.ts, through `fichacomedor`).
+
+type Consulta = Record<string, string | undefined>;
+type Lectura = FastifyRequest<{ Querystring: Consulta }>;
+type Formulario = FastifyRequest<{ Body: Record<string, string | undefined> | undefined }>;
+
+const BASE = "/api/Comedor";
+const LETRAS = ["", "L", "M", "X", "J", "V"];
+
+function servicio(app: FastifyInstance, id: string | undefined): ServicioComedorDemo | undefined {
+  return datoscomedor(app.estado).servicios.find((s) => String(s.id) === id);
+}
+
+/** The child's state in a service, when the child is the user's and is offered it. */
+function plazade(
+  app: FastifyInstance,
+  usuario: Usuario,
+  idalumno: string | undefined,
+  idactividad: string | undefined,
+): PlazaComedorDemo | undefined {
+  if (!usuario.Hijos.some((hijo) => String(hijo.IdAlumno) === idalumno)) return undefined;
+  return datoscomedor(app.estado)
+    .alumnos.get(idalumno ?? "")
+    ?.find((p) => String(p.idactividad) === idactividad);
+}
+
+/** The days of a weekday list ("1,3,"): numbers 1 to 5, each once, each followed by a comma; null when malformed. */
+function dias(lista: string): number[] | null {
+  if (lista === "") return [];
+  if (!/^([1-5],)+$/.test(lista)) return null;
+  const numeros = lista.split(",").filter(Boolean).map(Number);
+  return new Set(numeros).size === numeros.length ? numeros : null;
+}
+
+function diavalido(texto: string | undefined): boolean {
+  const partes = /^(\d{4})-(\d{2})-(\d{2})$/.exec(texto ?? "");
+  if (!partes) return false;
+  const fecha = new Date(Number(partes[1]), Number(partes[2]) - 1, Number(partes[3]));
+  return fecha.getDate() === Number(partes[3]) && fecha.getMonth() === Number(partes[2]) - 1;
+}
+
+/** A refusal as the school's server sends it: the code alone as the body. */
+function rechaza(reply: FastifyReply, codigo: string): FastifyReply {
+  return reply.code(400).type("text/plain; charset=utf-8").send(codigo);
+}
+
+/** The sheet of a dining-hall service for one of the user's children; null for anything else. */
+export function fichacomedor(app: FastifyInstance, request: FastifyRequest, idalumno?: string, id?: string) {
+  const s = servicio(app, id);
+  if (!s || !plazade(app, usuarioactual(request), idalumno, id)) return null;
+  return {
+    NombreActividad: s.NombreActividad,
+    FechaInicio: s.FechaInicio,
+    FechaFin: s.FechaFin,
+    FechaInicioInscripcion: s.FechaInicio,
+    FechaFinInscripcion: s.FechaFin,
+    InscripcionPrivada: s.InscripcionPrivada,
+    Adjuntos: s.Adjuntos,
+  };
+}
+
+export async function rutascomedor(app: FastifyInstance): Promise<void> {
+  app.get(`${BASE}/DatosComedor`, (request, reply) => {
+    const datos = datoscomedor(app.estado);
+    const bloques = usuarioactual(request).Hijos.map((hijo) => ({
+      Alumno: hijo.Nombre,
+      ID_Tbl_Alumnos: hijo.IdAlumno,
+      Actividades: (datos.alumnos.get(String(hijo.IdAlumno)) ?? []).flatMap((plaza) => {
+        const s = datos.servicios.find((x) => x.id === plaza.idactividad);
+        if (!s) return [];
+        return [
+          {
+            id_Tbl_Actividades: s.id,
+            NombreActividad: s.NombreActividad,
+            actividadgratuita: s.actividadgratuita,
+            preciofijo: s.preciofijo,
+            PVP: s.PVP,
+            selecciondiassemana: s.selecciondiassemana,
+            InscripcionPrivada: s.InscripcionPrivada,
+            estado: plaza.estado,
+            CanceladaUltimaSolicitud: plaza.CanceladaUltimaSolicitud,
+            MotivoDenegacion: plaza.MotivoDenegacion,
+            fueraperiodoinscripcion: plaza.fueraperiodoinscripcion,
+            Fecha_Activo: plaza.Fecha_Activo,
+          },
+        ];
+      }),
+    }));
+    return respondejson(reply, bloques);
+  });
+
+  app.get(`${BASE}/DatosApuntarse`, (request: Lectura, reply) => {
+    const s = servicio(app, request.query.idactividad);
+    if (!s) return respondejson(reply, null);
+    const { NombreActividad, FechaInicio, selecciondiassemana, DiasSemanaActividad, AceptarCondiciones, Condiciones } =
+      s;
+    return respondejson(reply, {
+      NombreActividad,
+      FechaInicio,
+      selecciondiassemana,
+      DiasSemanaActividad,
+      AceptarCondiciones,
+      Condiciones,
+      actividadgratuita: s.actividadgratuita,
+    });
+  });
+
+  app.get(`${BASE}/ImporteSemana`, (request: Lectura, reply) => {
+    const s = servicio(app, request.query.idactividad);
+    const elegidos = dias(request.query.diassemana ?? "");
+    // No amount to give: the empty text.
+    if (!s || !elegidos || elegidos.length === 0) return respondejson(reply, "");
+    if (s.preciodia === null) return respondejson(reply, { EsPrecioGeneral: false, Precio: 0 });
+    return respondejson(reply, { EsPrecioGeneral: true, Precio: s.preciodia * elegidos.length * 4 });
+  });
+
+  // A sign-up request: refused with the school's codes; stored as a pending request otherwise.
+  app.post(`${BASE}/SolicitarPlaza`, (request: Formulario, reply) => {
+    const cuerpo = request.body ?? {};
+    const { idactividad, idalumno, idpagador = "", fechainicio = "", diassemana = "" } = cuerpo;
+    const plaza = plazade(app, usuarioactual(request), idalumno, idactividad);
+    const s = servicio(app, idactividad);
+    if (!plaza || !s || plaza.fueraperiodoinscripcion || plaza.estado === 6 || plaza.estado === 7) {
+      return rechaza(reply, "ERROR_USUARIOACTIVIDADNOALUMNO");
+    }
+    const elegidos = dias(diassemana);
+    const delservicio = elegidos?.every((d) => s.DiasSemanaActividad.includes(LETRAS[d] ?? "?")) ?? false;
+    const pagadorvalido = s.actividadgratuita || /^[1-9]\d*$/.test(idpagador);
+    if (
+      !diavalido(fechainicio) ||
+      !pagadorvalido ||
+      !delservicio ||
+      (s.selecciondiassemana && elegidos?.length === 0)
+    ) {
+      return respondejson(reply, { guardado: false, listaespera: false });
+    }
+    if (fechainicio < s.FechaInicio.slice(0, 10) || fechainicio > s.FechaFin.slice(0, 10)) {
+      return rechaza(reply, "ERROR_ACTIVIDADESFECHAFUERAPERIODOACTIVIDAD");
+    }
+    if (plaza.estado === 3 || plaza.estado === 5) return rechaza(reply, "ERROR_ACTIVIDADESUSUARIOYAAPUNTADO");
+    if (plaza.estado === 2) return rechaza(reply, "ERROR_ACTIVIDADESALTASOLICITUDEXISTENTE");
+    plaza.estado = 2;
+    plaza.CanceladaUltimaSolicitud = 0;
+    plaza.Fecha_Activo = `${fechainicio}T00:00:00`;
+    plaza.solicitud = Object.fromEntries(Object.entries(cuerpo).map(([k, v]) => [k, v ?? ""]));
+    return respondejson(reply, { guardado: true, listaespera: false });
+  });
+
+  // A cancellation request of a service the child is enrolled in; the date may be empty (the school decides).
+  app.post(`${BASE}/SolicitarBaja`, (request: Formulario, reply) => {
+    const { idactividad, idalumno, fechainicio = "" } = request.body ?? {};
+    const plaza = plazade(app, usuarioactual(request), idalumno, idactividad);
+    if (plaza?.estado !== 3 || plaza.fueraperiodoinscripcion || (fechainicio !== "" && !diavalido(fechainicio))) {
+      return respondejson(reply, { guardado: false });
+    }
+    plaza.estado = 5;
+    return respondejson(reply, { guardado: true });
+  });
+
+  // Withdrawing a pending request puts the child back where the request found it.
+  const retira = (pendiente: number, anterior: number) => (request: Formulario, reply: FastifyReply) => {
+    const { idactividad, idalumno } = request.body ?? {};
+    const plaza = plazade(app, usuarioactual(request), idalumno, idactividad);
+    if (plaza?.estado !== pendiente) return respondejson(reply, { guardado: false });
+    plaza.estado = anterior;
+    if (anterior === 1) plaza.Fecha_Activo = "";
+    return respondejson(reply, { guardado: true });
+  };
+  app.post(`${BASE}/EliminarSolicituPlaza`, retira(2, 1));
+  app.post(`${BASE}/EliminarSolicitarBaja`, retira(5, 3));
+}
