@@ -207,9 +207,14 @@ export abstract class paginaservicio<S extends RegistroServicio = RegistroServic
     this.creaotrospaneles();
     const area = document.getElementById(this.configuracion.idarea);
     area?.addEventListener("click", (evento) => this.pulsado(evento));
-    // A row is a button for the keyboard too; the denial link answers Enter as a link does.
+    // A row's name is a button for the keyboard too (the row itself holds links, so it cannot be one); the denial
+    // link answers Enter as a link does.
     area?.addEventListener("keydown", (evento) => {
-      if (evento.key === "Enter" && evento.target instanceof HTMLElement && evento.target.matches(`.${CLASEFILA}`)) {
+      if (
+        evento.key === "Enter" &&
+        evento.target instanceof HTMLElement &&
+        evento.target.matches(".serviciofilanombre")
+      ) {
         this.pulsado(evento);
       }
     });
@@ -246,7 +251,7 @@ export abstract class paginaservicio<S extends RegistroServicio = RegistroServic
         ? html`<div><a href="#" class="${CLASEENLACE}" data-enlace="${linea.enlace}">${linea.texto}</a></div>`
         : html`<div class="servicioestado${linea.estilo}">${linea.texto}</div>`,
     );
-    return html`<div class="${CLASEFILA}" data-fila="${String(numero)}" role="button" tabindex="0"><div class="serviciofilaizquierda"><div class="serviciofilanombre">${texto(servicio.NombreActividad)}</div>${this.lineasservicio(servicio)}</div><div class="serviciofilaestado">${estado}</div></div>`;
+    return html`<div class="${CLASEFILA}" data-fila="${String(numero)}"><div class="serviciofilaizquierda"><div class="serviciofilanombre" role="button" tabindex="0">${texto(servicio.NombreActividad)}</div>${this.lineasservicio(servicio)}</div><div class="serviciofilaestado">${estado}</div></div>`;
   }
 
   private pulsado(evento: Event): void {
