@@ -27,6 +27,7 @@ import { rutaspublica } from "./rutas/publica";
 import { rutasresumen } from "./rutas/resumen";
 import { rutassuplantacion } from "./rutas/suplantacion";
 import { rutastienda } from "./rutas/tienda";
+import { rutastransporte } from "./rutas/transporte";
 import { rutasusuario } from "./rutas/usuario";
 import "./tipos";
 
@@ -54,6 +55,7 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutascalificaciones,
   rutasactividades,
   rutascomedor,
+  rutastransporte,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";

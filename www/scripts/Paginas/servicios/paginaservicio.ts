@@ -165,6 +165,16 @@ export abstract class paginaservicio<S extends RegistroServicio = RegistroServic
   /** The lines under a service's name in its row. */
   protected abstract lineasservicio(servicio: S): Marcado[];
 
+  /** Links a page adds under a service's state column; none by default. */
+  protected enlacesestado(_servicio: S): Marcado {
+    return marcadovacio;
+  }
+
+  /** A tap inside a row, offered to the page first: true when it was one of its links and was handled. */
+  protected pulsaenlace(_destino: Element, _servicio: S, _idalumno: number | string): boolean {
+    return false;
+  }
+
   override renderpanelizquierda(): Marcado {
     return html`<div id="${this.configuracion.idarea}" class="serviciobloques"></div>`;
   }
@@ -214,7 +224,7 @@ export abstract class paginaservicio<S extends RegistroServicio = RegistroServic
         ? html`<div><a href="#" class="${CLASEMOTIVO}">Ver motivo denegación</a></div>`
         : html`<div class="servicioestado${linea.estilo}">${linea.texto}</div>`,
     );
-    return html`<div class="${CLASEFILA}" data-fila="${String(numero)}" role="button" tabindex="0"><div class="serviciofilaizquierda"><div class="serviciofilanombre">${texto(servicio.NombreActividad)}</div>${this.lineasservicio(servicio)}</div><div class="serviciofilaestado">${estado}</div></div>`;
+    return html`<div class="${CLASEFILA}" data-fila="${String(numero)}" role="button" tabindex="0"><div class="serviciofilaizquierda"><div class="serviciofilanombre">${texto(servicio.NombreActividad)}</div>${this.lineasservicio(servicio)}</div><div class="serviciofilaestado">${estado}${this.enlacesestado(servicio)}</div></div>`;
   }
 
   private pulsado(evento: Event): void {
@@ -225,6 +235,10 @@ export abstract class paginaservicio<S extends RegistroServicio = RegistroServic
     if (destino?.closest(`.${CLASEMOTIVO}`)) {
       evento.preventDefault();
       MostrarMensaje(texto(elegida.servicio.MotivoDenegacion), "Solicitud denegada");
+      return;
+    }
+    if (destino && this.pulsaenlace(destino, elegida.servicio, elegida.idalumno)) {
+      evento.preventDefault();
       return;
     }
     const { servicio, idalumno, alumno } = elegida;
