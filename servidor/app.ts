@@ -29,6 +29,7 @@ import { rutasresumen } from "./rutas/resumen";
 import { rutassolicitudes } from "./rutas/solicitudes";
 import { rutassuplantacion } from "./rutas/suplantacion";
 import { rutastienda } from "./rutas/tienda";
+import { rutastransporte } from "./rutas/transporte";
 import { rutasusuario } from "./rutas/usuario";
 import "./tipos";
 
@@ -58,6 +59,7 @@ const RUTAS: ((app: FastifyInstance) => Promise<void>)[] = [
   rutassolicitudes,
   rutasactividades,
   rutascomedor,
+  rutastransporte,
 ];
 
 const CABECERASPERMITIDAS = "Authorization, temp, hash, Content-Type, Accept";

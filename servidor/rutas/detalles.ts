@@ -4,6 +4,7 @@ import { datosdetalles, type ItemsAlumno } from "../datos/detalles";
 import { respondejson, respondesobre, usuarioactual } from "../respuestas";
 import { fichaactividad } from "./actividades";
 import { fichacomedor } from "./comedor";
+import { fichatransporte } from "./transporte";
 
 // The detail panel's card reads: one item of one of the user's children (or of the user), found by its id.
 // An item of anybody else reads as no item at all. Several of these paths also serve list reads of other pages
@@ -186,7 +187,8 @@ export async function rutasdetalles(app: FastifyInstance): Promise<void> {
       reply,
       item ??
         fichaactividad(app, request, request.query.idalumno, id) ??
-        fichacomedor(app, request, request.query.idalumno, id),
+        fichacomedor(app, request, request.query.idalumno, id) ??
+        fichatransporte(app, request, request.query.idalumno, id),
     );
   });
 

@@ -77,8 +77,8 @@ const registro = new Map<string, CargadorPagina | null>([
     () => import("./actividades/ServiciosPuntuales").then((m) => () => new m.ServiciosPuntuales()),
   ],
   ["comedor", () => import("./servicios/Comedor").then((m) => () => new m.Comedor())],
-  ["rutas", null],
-  ["paradas", null],
+  ["rutas", () => import("./servicios/Rutas").then((m) => () => new m.Rutas())],
+  ["paradas", () => import("./servicios/Paradas").then((m) => (clave: string) => new m.Paradas(clave))],
   [
     "recibos",
     () =>

@@ -190,6 +190,16 @@ export abstract class paginaservicio<S extends RegistroServicio = RegistroServic
   /** Builds the page's further panels (added to `paneles`) before the first read. */
   protected creaotrospaneles(): void {}
 
+  /** Links a page adds under a service's state column; none by default. */
+  protected enlacesestado(_servicio: S): Marcado {
+    return marcadovacio;
+  }
+
+  /** A tap inside a row, offered to the page first: true when it was one of its links and was handled. */
+  protected pulsaenlace(_destino: Element, _servicio: S, _idalumno: number | string): boolean {
+    return false;
+  }
+
   override renderpanelizquierda(): Marcado {
     return html`<div id="${this.configuracion.idarea}" class="serviciobloques"></div>`;
   }
@@ -251,7 +261,7 @@ export abstract class paginaservicio<S extends RegistroServicio = RegistroServic
         ? html`<div><a href="#" class="${CLASEENLACE}" data-enlace="${linea.enlace}">${linea.texto}</a></div>`
         : html`<div class="servicioestado${linea.estilo}">${linea.texto}</div>`,
     );
-    return html`<div class="${CLASEFILA}" data-fila="${String(numero)}"><div class="serviciofilaizquierda"><div class="serviciofilanombre" role="button" tabindex="0">${texto(servicio.NombreActividad)}</div>${this.lineasservicio(servicio)}</div><div class="serviciofilaestado">${estado}</div></div>`;
+    return html`<div class="${CLASEFILA}" data-fila="${String(numero)}"><div class="serviciofilaizquierda"><div class="serviciofilanombre" role="button" tabindex="0">${texto(servicio.NombreActividad)}</div>${this.lineasservicio(servicio)}</div><div class="serviciofilaestado">${estado}${this.enlacesestado(servicio)}</div></div>`;
   }
 
   private pulsado(evento: Event): void {
@@ -265,6 +275,10 @@ export abstract class paginaservicio<S extends RegistroServicio = RegistroServic
       const nombre = enlace.dataset.enlace ?? "";
       if (nombre === "motivo") MostrarMensaje(texto(elegida.servicio.MotivoDenegacion), "Solicitud denegada");
       else this.enlacepulsado(nombre, elegida);
+      return;
+    }
+    if (destino && this.pulsaenlace(destino, elegida.servicio, elegida.idalumno)) {
+      evento.preventDefault();
       return;
     }
     const { servicio, idalumno, alumno } = elegida;
