@@ -7,6 +7,7 @@ import {
 } from "../datos/actividades";
 import type { Usuario } from "../datos/usuarios";
 import { respondejson, usuarioactual } from "../respuestas";
+import { dias, diavalido, LETRAS, rechaza } from "../solicitudesplaza";
 import { operacionescobrables } from "./economico";
 
 // The activities page: the child's list, the sheet of a catalogue activity (the home page's activities answer first,
@@ -46,28 +47,6 @@ function filacatalogo(alumno: AlumnoActividadesDemo, actividad: ActividadCatalog
     TieneListaEspera: actividad.TieneListaEspera,
     Fecha_Activo: plaza?.FechaActivo ?? "",
   };
-}
-
-/** The days of a weekday list ("1,3,"): numbers 1 to 5, each once, each followed by a comma; null when malformed. */
-function dias(lista: string): number[] | null {
-  if (lista === "") return [];
-  if (!/^([1-5],)+$/.test(lista)) return null;
-  const numeros = lista.split(",").filter(Boolean).map(Number);
-  return new Set(numeros).size === numeros.length ? numeros : null;
-}
-
-const LETRAS = ["", "L", "M", "X", "J", "V"];
-
-function diavalido(texto: string | undefined): boolean {
-  const partes = /^(\d{4})-(\d{2})-(\d{2})$/.exec(texto ?? "");
-  if (!partes) return false;
-  const fecha = new Date(Number(partes[1]), Number(partes[2]) - 1, Number(partes[3]));
-  return fecha.getDate() === Number(partes[3]) && fecha.getMonth() === Number(partes[2]) - 1;
-}
-
-/** A refusal as the school's server sends it: the code alone as the body. */
-function rechaza(reply: FastifyReply, codigo: string): FastifyReply {
-  return reply.code(400).type("text/plain; charset=utf-8").send(codigo);
 }
 
 // The enrolment fee of an activity is paid as a receipt: the payment window and page find it here too.

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { datoscomedor, type PlazaComedorDemo, type ServicioComedorDemo } from "../datos/comedor";
 import type { Usuario } from "../datos/usuarios";
 import { respondejson, usuarioactual } from "../respuestas";
+import { dias, diavalido, LETRAS, rechaza } from "../solicitudesplaza";
 
 // The dining-hall page: every child's services with their state, a service's sign-up data and weekly amount, and the
 // sign-up and cancellation requests with their withdrawal. Only a child of the request's user is answered. The sheet
@@ -12,8 +13,6 @@ type Lectura = FastifyRequest<{ Querystring: Consulta }>;
 type Formulario = FastifyRequest<{ Body: Record<string, string | undefined> | undefined }>;
 
 const BASE = "/api/Comedor";
-const LETRAS = ["", "L", "M", "X", "J", "V"];
-
 function servicio(app: FastifyInstance, id: string | undefined): ServicioComedorDemo | undefined {
   return datoscomedor(app.estado).servicios.find((s) => String(s.id) === id);
 }
@@ -29,26 +28,6 @@ function plazade(
   return datoscomedor(app.estado)
     .alumnos.get(idalumno ?? "")
     ?.find((p) => String(p.idactividad) === idactividad);
-}
-
-/** The days of a weekday list ("1,3,"): numbers 1 to 5, each once, each followed by a comma; null when malformed. */
-function dias(lista: string): number[] | null {
-  if (lista === "") return [];
-  if (!/^([1-5],)+$/.test(lista)) return null;
-  const numeros = lista.split(",").filter(Boolean).map(Number);
-  return new Set(numeros).size === numeros.length ? numeros : null;
-}
-
-function diavalido(texto: string | undefined): boolean {
-  const partes = /^(\d{4})-(\d{2})-(\d{2})$/.exec(texto ?? "");
-  if (!partes) return false;
-  const fecha = new Date(Number(partes[1]), Number(partes[2]) - 1, Number(partes[3]));
-  return fecha.getDate() === Number(partes[3]) && fecha.getMonth() === Number(partes[2]) - 1;
-}
-
-/** A refusal as the school's server sends it: the code alone as the body. */
-function rechaza(reply: FastifyReply, codigo: string): FastifyReply {
-  return reply.code(400).type("text/plain; charset=utf-8").send(codigo);
 }
 
 /** The sheet of a dining-hall service for one of the user's children; null for anything else. */

@@ -8,6 +8,7 @@ import {
 } from "../datos/transporte";
 import type { Usuario } from "../datos/usuarios";
 import { respondejson, usuarioactual } from "../respuestas";
+import { diavalido, rechaza } from "../solicitudesplaza";
 
 // The bus routes and stops pages: every child's transport services with their state, a service's trips, routes and
 // stops for a sign-up, the routes of an enrolment or of a pending request, the sign-up (as JSON) and cancellation
@@ -37,17 +38,6 @@ function plazade(
 ): PlazaTransporteDemo | undefined {
   if (!esdelusuario(usuario, idalumno)) return undefined;
   return datos.alumnos.get(String(idalumno))?.find((p) => String(p.idactividad) === String(idactividad));
-}
-
-function diavalido(texto: unknown): texto is string {
-  const partes = /^(\d{4})-(\d{2})-(\d{2})$/.exec(typeof texto === "string" ? texto : "");
-  if (!partes) return false;
-  const fecha = new Date(Number(partes[1]), Number(partes[2]) - 1, Number(partes[3]));
-  return fecha.getDate() === Number(partes[3]) && fecha.getMonth() === Number(partes[2]) - 1;
-}
-
-function rechaza(reply: FastifyReply, codigo: string): FastifyReply {
-  return reply.code(400).type("text/plain; charset=utf-8").send(codigo);
 }
 
 /** The server's text for one trip: route, stop and its time in that direction. */

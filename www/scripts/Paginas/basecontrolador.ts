@@ -233,6 +233,11 @@ export class basecontrolador implements PaginaPrivada {
 
   limpiardetalles(): void {}
 
+  /** Whether the options menu still offers `evento`: a tap on a menu drawn before the page changed runs nothing. */
+  protected opcionofrecida(evento: string): boolean {
+    return this.creamenupaginaopciones().opciones.some((opcion) => opcion.evento === evento);
+  }
+
   sellopeticion(): SelloPagina {
     return { vista: this.generacionvista, hijo: hijoactivo() };
   }

@@ -164,7 +164,7 @@ export class Calificaciones extends basegrupoacademico {
 
   override eventomenupagina(evento: string): void {
     // The grades may have changed since the menu was drawn: only an option still offered runs.
-    if (!this.creamenupaginaopciones().opciones.some((opcion) => opcion.evento === evento)) return;
+    if (!this.opcionofrecida(evento)) return;
     const idevaluacion = this.evaluaciones?.getValue() ?? "0";
     if (evento === "imprimirboletin") {
       const app = getaplicacionprivada();

@@ -103,7 +103,7 @@ export class Parciales extends basegrupoacademico {
   }
 
   override eventomenupagina(evento: string): void {
-    if (!this.creamenupaginaopciones().opciones.some((opcion) => opcion.evento === evento)) return;
+    if (!this.opcionofrecida(evento)) return;
     if (evento === "marcarleida") this.MarcarLeido(registroabierto(this.detalles, "idparcial")?.idparcial);
   }
 

@@ -85,7 +85,7 @@ export class calendarioacademico extends basegrupoacademico {
 
   override eventomenupagina(evento: string): void {
     // The card may have changed since the menu was drawn: only an option that it still offers runs.
-    if (!this.creamenupaginaopciones().opciones.some((opcion) => opcion.evento === evento)) return;
+    if (!this.opcionofrecida(evento)) return;
     const registro = this.registrotarjeta();
     const tipo = this.detalles?.tipo ?? 0;
     if (!registro) return;

@@ -96,7 +96,7 @@ export class Comunicados extends basecontrolador {
 
   override eventomenupagina(evento: string): void {
     // The card may have changed since the menu was drawn: only an option it still offers runs.
-    if (!this.creamenupaginaopciones().opciones.some((opcion) => opcion.evento === evento)) return;
+    if (!this.opcionofrecida(evento)) return;
     if (evento === "marcarleida") this.MarcarLeido(this.registrotarjeta()?.idcomunicacion);
   }
 

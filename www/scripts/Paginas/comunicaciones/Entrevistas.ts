@@ -76,7 +76,7 @@ export class Entrevistas extends basecontrolador {
 
   override eventomenupagina(evento: string): void {
     // The card may have changed since the menu was drawn: only the option it still offers runs.
-    if (!this.creamenupaginaopciones().opciones.some((opcion) => opcion.evento === evento)) return;
+    if (!this.opcionofrecida(evento)) return;
     const partes = texto(this.registrotarjeta()?.identrevista).split("_");
     if (partes.length !== 2) return;
     const [idregistro, idalumno] = partes as [string, string];

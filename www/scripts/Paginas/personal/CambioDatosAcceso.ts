@@ -122,7 +122,7 @@ export class CambioDatosAcceso extends basecontrolador {
 
   override eventomenupagina(evento: string): void {
     // The data may have changed since the menu was drawn: only an option it still offers runs.
-    if (!this.creamenupaginaopciones().opciones.some((opcion) => opcion.evento === evento)) return;
+    if (!this.opcionofrecida(evento)) return;
     if (evento === "guardarcambios") this.guardarcambios();
     else if (evento === "asociarcuentaexterna") this.ventanaproveedoresautenticacion?.mostrar();
     else if (evento === "eliminarcuentaexterna") this.eliminarcuentaexterna();

@@ -315,7 +315,7 @@ export abstract class paginaservicio<S extends RegistroServicio = RegistroServic
 
   override eventomenupagina(evento: string): void {
     // The page may have changed since the menu was drawn: only an option it still offers runs.
-    if (!this.creamenupaginaopciones().opciones.some((opcion) => opcion.evento === evento)) return;
+    if (!this.opcionofrecida(evento)) return;
     const ficha = this.detalleactividad;
     if (!ficha) return;
     const { idactividad, idalumno, alumno, fechaactivo } = ficha;
