@@ -12,6 +12,7 @@ import {
   type EventoVista,
   type FechaCalendario,
 } from "../../www/scripts/Objetos/Calendario";
+import "./falsos/vistacalendario";
 
 interface Evento extends EventoCalendario {
   tipodato?: number;
@@ -411,6 +412,7 @@ describe("settings given to the view", () => {
       const { Calendario: CalendarioPA } = await import("../../www/scripts/Objetos/Calendario");
       const c = new CalendarioPA("calendar", dueno, dueno.cargaeventos, null, "agendaWeek");
       dueno.responde([]);
+      await c.preparado;
       expect(c.vista?.getOption("locale")).toBe("es-PA");
       expect(document.querySelector("#calendar .fc-today-button")?.textContent).toBe("Hoy");
       // Panama writes the month before the day.

@@ -14,7 +14,6 @@ vi.mock("../../www/scripts/Objetos/Calendario", async (importOriginal) => {
     refrescos = 0;
     filtrados = 0;
     sinmarca: string[] = [];
-    vista = { updateSize: () => undefined };
     constructor(
       readonly divcalendario: string,
       readonly objetopadre: unknown,
@@ -35,6 +34,7 @@ vi.mock("../../www/scripts/Objetos/Calendario", async (importOriginal) => {
     eliminarclaseevento(idevento: string) {
       this.sinmarca.push(idevento);
     }
+    actualizatamano() {}
   }
   return { ...original, Calendario };
 });
@@ -43,6 +43,8 @@ import { setaplicacion } from "../../www/scripts/Auxiliares/global";
 import { Marcado } from "../../www/scripts/Auxiliares/seguridad";
 import { Detalles } from "../../www/scripts/ControlesPaginas/detalles";
 import { FechaCalendario } from "../../www/scripts/Objetos/Calendario";
+import "./falsos/sanitizador";
+import "./falsos/detalles";
 import { type EventoInicio, inicio } from "../../www/scripts/Paginas/inicio/inicio";
 import { enviadas as todas } from "./falsos/peticionfalsa";
 import { AplicacionFalsa, cargarzonaprivada } from "./framework/entorno";

@@ -43,8 +43,11 @@ ponerserviciosnotificacion(() => import("./Auxiliares/notificacionesprivada"));
 // Before any start event: the hash names the page from the first change on, and the doors work from the first press.
 escucharhash();
 enlazarpuertas();
-// The home page's code (and its calendar's) loads beside the shell while the user information is on its way.
-if ((leerhash() || "inicio") === "inicio") buscarpagina("inicio")?.().catch(() => undefined);
+// The home page's code and its calendar's load beside the shell while the user information is on its way.
+if ((leerhash() || "inicio") === "inicio") {
+  buscarpagina("inicio")?.().catch(() => undefined);
+  import("./Objetos/Calendario").then((modulo) => modulo.cargavistacalendario()).catch(() => undefined);
+}
 
 if (APLICACIONWEB) {
   alpaginacargada(iniciarweb);

@@ -14,6 +14,7 @@ import { HorarioAlumno } from "../../../www/scripts/Paginas/academico/HorarioAlu
 import type { basecontrolador } from "../../../www/scripts/Paginas/basecontrolador";
 import { enviadas } from "../falsos/peticionfalsa";
 import { type AplicacionFalsa, montar } from "../framework/entorno";
+import "../falsos/vistacalendario";
 
 let app: AplicacionFalsa;
 

@@ -36,7 +36,7 @@ function lista(id = "divlistadouno", conseleccion = true): ListadoDetalles<Regis
 }
 
 const registros = (n: number): Registro[] => Array.from({ length: n }, (_, i) => ({ id: i, titulo: `R${i}` }));
-const filas = (id = "divlistadouno") => [...document.querySelectorAll(`#${id} .listadodetalle > .listadodetallefila`)];
+const filas = (id = "divlistadouno") => [...document.querySelectorAll(`#${id} .listadodetalle .listadodetallefila`)];
 const vacia = (id = "divlistadouno") => document.querySelector(`#${id} .listadodetalle`)?.innerHTML;
 const SINREGISTROS = '<label class="subtitulo">Sin registros</label>';
 
@@ -146,6 +146,38 @@ describe("ListadoDetalles choice", () => {
     (filas("divlistadodos")[0] as HTMLElement).click();
     expect(dueno.elegidos).toEqual([]);
     expect(document.querySelectorAll(".listadoregistroseleccionado")).toHaveLength(0);
+  });
+
+  it("numbers and chooses the rows of a long list in order across its runs, and rows added after them", () => {
+    const listado = lista();
+    listado.cargacompleto(registros(45));
+    listado.agregafila({ id: 45, titulo: "R45" });
+    expect(document.querySelectorAll("#divlistadouno .listadotramo")).toHaveLength(3);
+    expect(filas().map((fila) => fila.id)).toEqual(registros(46).map((r) => `divlistadouno_fila_${r.id}`));
+    for (const n of [19, 20, 44, 45]) (filas()[n] as HTMLElement).click();
+    expect(dueno.elegidos.map(([registro, numfila]) => [registro.titulo, numfila])).toEqual([
+      ["R19", "19"],
+      ["R20", "20"],
+      ["R44", "44"],
+      ["R45", "45"],
+    ]);
+    listado.recargar();
+    expect(document.querySelectorAll("#divlistadouno .listadotramo")).toHaveLength(3);
+  });
+
+  it("answers only for its own rows, not for those of a list drawn inside a row body", () => {
+    const fuera: string[] = [];
+    const exterior = new ListadoDetalles<Registro, Dueno>(
+      "divlistadouno",
+      dueno,
+      () => html`<div id="divinterior"></div>`,
+      (_registro, numfila) => fuera.push(numfila),
+    );
+    exterior.detallepersonalizado = true;
+    exterior.cargacompleto(registros(1));
+    lista("divinterior").cargacompleto(registros(2));
+    (filas("divinterior")[1] as HTMLElement).click();
+    expect([fuera, dueno.elegidos.map(([, numfila]) => numfila)]).toEqual([[], ["1"]]);
   });
 
   it("a new list built on the same container answers alone for its rows", () => {

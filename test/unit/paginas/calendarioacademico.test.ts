@@ -137,7 +137,7 @@ describe("calendarioacademico", () => {
     expect(document.getElementById("divmenupaginaopciones")?.style.display).toBe("none");
   });
 
-  it("asks for the range with the child and draws one event per record, the unread ones with the bell", () => {
+  it("asks for the range with the child and draws one event per record, the unread ones with the bell", async () => {
     const pagina = abre();
     const callback = vi.fn();
     pagina.cargaeventos(
@@ -168,6 +168,8 @@ describe("calendarioacademico", () => {
       { id: 9, tipodato: 7, inicio: "2027-01-14T00:00:00" },
       "no es un registro",
     ]);
+    // A title with markup waits for the sanitiser's code, the first time.
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     expect(callback).toHaveBeenCalledWith([
       {
         id: "17_2",

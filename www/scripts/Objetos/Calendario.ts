@@ -1,381 +1,66 @@
-import {
-  Calendar,
-  type CalendarOptions,
-  type EventApi,
-  type EventClickArg,
-  type EventContentArg,
-  type EventInput,
-  type EventSourceFuncArg,
-} from "@fullcalendar/core";
-import esLocale from "@fullcalendar/core/locales/es";
-import dayGridPlugin from "@fullcalendar/daygrid";
-import timeGridPlugin from "@fullcalendar/timegrid";
-import "../../css/calendario.css";
-import { escribemarcado, html, Marcado, marcadovacio } from "../Auxiliares/seguridad";
-import { texto } from "../Auxiliares/valores";
-import { CULTURA } from "../configuracion";
+import type { Calendar } from "@fullcalendar/core";
+import { cargaunavez } from "../Auxiliares/cargaunavez";
 import { baseobjeto } from "./baseobjeto";
+import {
+  type CallbackEventos,
+  type EventoCalendario,
+  type EventoCargaEventos,
+  type EventoDiaPulsado,
+  type EventoFiltrar,
+  type FechaCalendario,
+  rangoinicial,
+  type VistaCalendario,
+} from "./calendariobase";
+import type { CalendarioVista } from "./vistacalendario";
 
-// FullCalendar is imported here and only here, and only page modules import this file: the calendar's code
-// arrives with the first page that shows one, never with the private zone's shell.
+export {
+  type CallbackEventos,
+  type EventoCalendario,
+  type EventoCargaEventos,
+  type EventoDiaPulsado,
+  type EventoFiltrar,
+  type EventoVista,
+  FechaCalendario,
+  necesitatextooscuro,
+  type VistaCalendario,
+} from "./calendariobase";
 
-export type VistaCalendario = "month" | "agendaWeek";
+// The calendar control asks its owner for the first range as soon as it is built and fetches the view's code
+// (the calendar library, the largest piece of the app) at the same time: the first answer and the code travel
+// together instead of one after the other. Once the code is in, later calendars are built at once.
 
-/**
- * A date handed out by the calendar: no time zone, the day and hour as the texts wrote them. It is a local Date with
- * those fields, and its ISO text is the plain date for a whole day, else the date and time without a zone mark.
- */
-export class FechaCalendario extends Date {
-  readonly todoeldia: boolean;
-  private readonly texto: string;
+type ModuloVista = typeof import("./vistacalendario");
 
-  constructor(
-    anio: number,
-    mes: number,
-    dia: number,
-    hora: number,
-    minuto: number,
-    segundo: number,
-    todoeldia: boolean,
-  ) {
-    super(0);
-    // Set field by field: the Date constructor would read years below 100 as 19xx.
-    this.setFullYear(anio, mes - 1, dia);
-    this.setHours(todoeldia ? 0 : hora, todoeldia ? 0 : minuto, todoeldia ? 0 : segundo, 0);
-    this.todoeldia = todoeldia;
-    const fecha = `${String(anio).padStart(4, "0")}-${dos(mes)}-${dos(dia)}`;
-    this.texto = todoeldia ? fecha : `${fecha}T${dos(hora)}:${dos(minuto)}:${dos(segundo)}`;
-  }
+const codigovista = cargaunavez(() => import("./vistacalendario"));
 
-  override toISOString(): string {
-    return this.texto;
-  }
+/** The view's code, fetched once; a failed fetch is tried again by the next calendar. */
+export const cargavistacalendario = codigovista.cargar;
 
-  override toJSON(): string {
-    return this.texto;
-  }
-
-  // Also what String() and a request's parameters give.
-  override toString(): string {
-    return this.texto;
-  }
+/** The first range asked for before the view exists, and its answer once it is in. */
+interface Temprana<E extends EventoCalendario> {
+  inicio: string;
+  fin: string;
+  respondida: boolean;
+  eventos: readonly E[] | null | undefined;
+  /** The view's own request for that range, once it asked: it gets the answer. */
+  vista: CallbackEventos<E> | null;
 }
 
-/** An event as its owner builds it; any further field is carried along and handed back on a press. */
-export interface EventoCalendario {
-  id?: string | number;
-  /**
-   * Drawn as it is: the owner passes a server title through the sanitiser (its formatting shows) and builds its own
-   * titles with `html`.
-   */
-  title?: Marcado;
-  /** Date ("2024-05-10") or date-time ("2024-05-10T09:30:00") text. */
-  start?: string;
-  end?: string | null;
-  allDay?: boolean;
-  backgroundColor?: string;
-  textColor?: string;
-  className?: string;
-}
-
-/** An event handed back to its owner: its own fields, with `start` and `end` as dates of the calendar. */
-export type EventoVista<E extends EventoCalendario> = Omit<E, "start" | "end" | "className"> & {
-  start: FechaCalendario;
-  end: FechaCalendario | null;
-  className: string;
-};
-
-export type CallbackEventos<E extends EventoCalendario> = (eventos: readonly E[] | null | undefined) => void;
-export type EventoCargaEventos<E extends EventoCalendario, O> = (
-  this: O,
-  start: FechaCalendario,
-  end: FechaCalendario,
-  callback: CallbackEventos<E>,
-) => void;
-export type EventoDiaPulsado<E extends EventoCalendario, O> = (this: O, evento: EventoVista<E>) => void;
-/** Asked for each event as it is drawn; false leaves it out of the drawing (it stays loaded). */
-export type EventoFiltrar<E extends EventoCalendario, O> = (
-  this: O,
-  evento: EventoVista<E>,
-  elemento: HTMLElement,
-) => unknown;
-
-/** What the calendar keeps on each event of the view besides the view's own fields. */
-interface Propios {
-  evento: EventoCalendario;
-  inicio: FechaCalendario;
-  fin: FechaCalendario | null;
-  /** The title's markup, kept from when the event arrived. */
-  html: Marcado;
-  /** The drawn body handed to the owner's filter, made the first time it is asked for. */
-  elemento?: HTMLElement;
-}
-
-const VISTAS: Record<VistaCalendario, string> = { month: "dayGridMonth", agendaWeek: "timeGridWeek" };
-/** How long the view waits for its first range's answer before drawing without it. */
-const ESPERAPRIMERDIBUJO = 1000;
-const HORA = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
-
-function dos(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-/** The phone's own day and hour, without a zone: the view reads it as written in either setting. */
-function textolocal(ahora: Date): string {
-  const fecha = `${ahora.getFullYear()}-${dos(ahora.getMonth() + 1)}-${dos(ahora.getDate())}`;
-  return `${fecha}T${dos(ahora.getHours())}:${dos(ahora.getMinutes())}:${dos(ahora.getSeconds())}`;
-}
-
-/** The view's settings; the whole-day row is the week plugin's own option, unknown to the core's types. */
-export type AjustesVista = CalendarOptions & { allDaySlot: boolean };
-
-/** The settings every calendar gives its view; only the first view and the time-zone setting vary by owner. */
-export function ajustesvista(
-  vistainicial: string | null | undefined,
-  calendarioutc: boolean | null | undefined,
-  cultura: string = CULTURA,
-): AjustesVista {
-  return {
-    plugins: [dayGridPlugin, timeGridPlugin],
-    locales: [esLocale],
-    // "es-PA" takes the Spanish texts and week, and Panama's own order of day and month from the browser.
-    locale: cultura,
-    // Event texts carry no zone and are shown as written either way; the setting only tells the view.
-    timeZone: calendarioutc ? "UTC" : "local",
-    // Today is the phone's own day in both settings: read in UTC, an evening in Panama would already be tomorrow.
-    now: () => textolocal(new Date()),
-    initialView: VISTAS[vistainicial as VistaCalendario] ?? VISTAS.month,
-    headerToolbar: { left: "prev,next today", center: "title", right: `${VISTAS.month},${VISTAS.agendaWeek}` },
-    editable: false,
-    eventStartEditable: false,
-    eventDurationEditable: false,
-    views: {
-      [VISTAS.month]: { dayMaxEvents: 2 },
-      // The week's headings put the weekday over the date, so a phone's narrow columns never run them together.
-      [VISTAS.agendaWeek]: { dayHeaderContent: ({ text }) => ({ domNodes: encabezadodia(text) }) },
-    },
-    slotMinTime: "07:00:00",
-    slotMaxTime: "19:00:00",
-    slotDuration: "00:30:00",
-    scrollTime: "07:00:00",
-    allDaySlot: true,
-    height: "auto",
-    // Every move asks the owner again, even for a range inside the one already held.
-    lazyFetching: false,
-    // Coloured blocks in the month grid too, so the owner's colours show on timed events.
-    eventDisplay: "block",
-    eventDidMount: ({ el }) => marcasinocabe(el),
-    // A day cell is named by what it shows, its events included, not by its day number alone.
-    dayCellDidMount: ({ el }) => el.removeAttribute("aria-labelledby"),
-    // The arrow buttons are named by their hints; their icons are only drawings.
-    viewDidMount: ({ el }) => {
-      for (const icono of el.closest(".fc")?.querySelectorAll(".fc-toolbar .fc-icon") ?? []) {
-        icono.setAttribute("aria-hidden", "true");
-      }
-    },
-  };
-}
-
-/** "mar 29/12" as the weekday and the date, one above the other; the text reads the same. */
-function encabezadodia(texto: string): Node[] {
-  const corte = texto.indexOf(" ");
-  if (corte < 0) return [document.createTextNode(texto)];
-  const parte = (contenido: string) => {
-    const elemento = document.createElement("span");
-    elemento.className = "calendarioencabezadoparte";
-    elemento.textContent = contenido;
-    return elemento;
-  };
-  return [parte(texto.slice(0, corte)), document.createTextNode(" "), parte(texto.slice(corte + 1))];
-}
-
-const pormedir = new Set<HTMLElement>();
-
-/**
- * An event too narrow for a word of its title (or for its hour) shows as a plain mark of its colour: a cut word reads
- * as another word. The title stays for screen readers, and the day's link or the card gives the rest. Events are
- * measured together once the view has laid them out, all reads before all writes.
- */
-function marcasinocabe(evento: HTMLElement): void {
-  if (pormedir.size === 0) requestAnimationFrame(midemarcas);
-  pormedir.add(evento);
-}
-
-function midemarcas(): void {
-  const medidos = [...pormedir].filter((evento) => evento.isConnected);
-  pormedir.clear();
-  const apretados = medidos.map((evento) =>
-    [...evento.querySelectorAll<HTMLElement>(".calendariotitulo, .fc-event-time")].some(
-      (texto) => texto.scrollWidth > texto.clientWidth + 1,
-    ),
-  );
-  medidos.forEach((evento, n) => {
-    evento.classList.toggle("calendariomarca", apretados[n]);
-  });
-}
-
-/** The calendar's own event colour, for events whose owner gives none. */
-const FONDOPORDEFECTO = "#3788d8";
-
-/** Relative luminance of a "#rgb" or "#rrggbb" colour (or white), or null for any other text. */
-function luminancia(color: string): number | null {
-  const valor = color.trim().toLowerCase() === "white" ? "#ffffff" : color.trim();
-  const corto = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(valor);
-  const largo = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(valor);
-  const partes = corto ? corto.slice(1).map((c) => c + c) : largo?.slice(1);
-  if (!partes) return null;
-  const [r, g, b] = partes.map((parte) => {
-    const canal = Number.parseInt(parte, 16) / 255;
-    return canal <= 0.03928 ? canal / 12.92 : ((canal + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-/**
- * Whether white text on the event's ground would not reach a contrast of 4.5 to 1: the ground keeps its colour
- * (the colours tell the kinds apart) and the text turns dark. An owner's own "#rgb" text colour other than white
- * stays.
- */
-export function necesitatextooscuro(fondo: string | null | undefined, textocolor?: string | null): boolean {
-  // The view hands an unset text colour on as a text ("undefined"): only a colour it can read counts.
-  const luztexto = textocolor ? luminancia(textocolor) : null;
-  if (luztexto !== null && luztexto < 0.99) return false;
-  const luz = luminancia(fondo && fondo !== "undefined" ? fondo : FONDOPORDEFECTO);
-  return luz !== null && 1.05 / (luz + 0.05) < 4.5;
-}
-
-interface Instante {
-  anio: number;
-  mes: number;
-  dia: number;
-  hora: number;
-  minuto: number;
-  segundo: number;
-  /** The text wrote no time. */
-  soloFecha: boolean;
-}
-
-// A date, or a date and time with optional seconds, fraction and zone mark (the zone is not used).
-const FECHAISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-/** The day and hour a server text writes, or null when it is not a real date. */
-function leeinstante(valor: unknown): Instante | null {
-  if (typeof valor !== "string") return null;
-  const partes = FECHAISO.exec(valor.trim());
-  if (!partes) return null;
-  const [anio, mes, dia] = [Number(partes[1]), Number(partes[2]), Number(partes[3])];
-  const soloFecha = partes[4] === undefined;
-  const [hora, minuto, segundo] = soloFecha
-    ? [0, 0, 0]
-    : [Number(partes[4]), Number(partes[5]), Number(partes[6] ?? 0)];
-  const diasmes = new Date(Date.UTC(2000, mes, 0)).getUTCDate();
-  if (mes < 1 || mes > 12 || dia < 1 || dia > diasmes) return null;
-  if (mes === 2 && dia === 29 && !(anio % 4 === 0 && (anio % 100 !== 0 || anio % 400 === 0))) return null;
-  if (hora > 23 || minuto > 59 || segundo > 59) return null;
-  return { anio, mes, dia, hora, minuto, segundo, soloFecha };
-}
-
-function fecha(instante: Instante, todoeldia: boolean): FechaCalendario {
-  const { anio, mes, dia, hora, minuto, segundo } = instante;
-  return new FechaCalendario(anio, mes, dia, hora, minuto, segundo, todoeldia);
-}
-
-function clases(valor: unknown): string[] {
-  return typeof valor === "string" ? valor.split(/\s+/).filter((clase) => clase !== "") : [];
-}
-
-/**
- * The view's form of one event from the owner, or null when it cannot be drawn. Only the known fields reach the
- * view (an address or an option from the server never does); the event itself rides along unchanged.
- * An event without a real start is dropped; an end that is not after the start is dropped (the event stays on the
- * day and hour its start writes, as a press will report it).
- */
-function entrada(evento: unknown): EventInput | null {
-  if (typeof evento !== "object" || evento === null) return null;
-  const propio = evento as EventoCalendario;
-  const inicio = leeinstante(propio.start);
-  if (!inicio) return null;
-  const finleido = leeinstante(propio.end);
-  const todoeldia =
-    typeof propio.allDay === "boolean" ? propio.allDay : inicio.soloFecha && (!finleido || finleido.soloFecha);
-  const start = fecha(inicio, todoeldia);
-  let end = finleido ? fecha(finleido, todoeldia) : null;
-  // Both texts have the same form (date, or date and time), so they compare as texts.
-  if (end && end.toISOString() <= start.toISOString()) end = null;
-  // A title that is not markup (from a caller outside the types) is shown as text.
-  const titulo = propio.title instanceof Marcado ? propio.title : html`${texto(propio.title)}`;
-  const propios: Propios = { evento: propio, inicio: start, fin: end, html: titulo };
-  const fondo = typeof propio.backgroundColor === "string" ? propio.backgroundColor : undefined;
-  return {
-    id: typeof propio.id === "string" || typeof propio.id === "number" ? String(propio.id) : undefined,
-    title: titulo.toString(),
-    start: start.toISOString(),
-    end: end ? end.toISOString() : undefined,
-    allDay: todoeldia,
-    backgroundColor: fondo,
-    borderColor: fondo,
-    textColor: typeof propio.textColor === "string" ? propio.textColor : undefined,
-    classNames: clases(propio.className),
-    extendedProps: { calendario: propios },
-  };
-}
-
-/** The range bound the view gives, as a whole day read in the view's own zone. */
-function dia(valor: Date, utc: boolean): FechaCalendario {
-  return utc
-    ? new FechaCalendario(valor.getUTCFullYear(), valor.getUTCMonth() + 1, valor.getUTCDate(), 0, 0, 0, true)
-    : new FechaCalendario(valor.getFullYear(), valor.getMonth() + 1, valor.getDate(), 0, 0, 0, true);
-}
-
-/**
- * The event's body as the view draws it: the hour as text and the title's markup. Handed to the view as markup, not
- * nodes, so the view can skip an event whose body has not changed when it draws again.
- */
-function cuerpoevento(titulo: Marcado, hora: string, oscuro = false): Marcado {
-  const elementohora = hora && html`<div class="fc-event-time">${hora}</div>`;
-  const marco = oscuro ? "fc-event-main-frame calendariotextooscuro" : "fc-event-main-frame";
-  return html`<div class="${marco}">${elementohora}<div class="fc-event-title-container"><div class="fc-event-title calendariotitulo">${titulo}</div></div></div>`;
-}
-
-/** The drawn body of an event, for the owner's filter. */
-function elementoevento(titulo: Marcado): HTMLElement {
-  const elemento = document.createElement("div");
-  elemento.className = "fc-event-main";
-  escribemarcado(elemento, cuerpoevento(titulo, ""));
-  return elemento;
-}
-
-function propiosde(evento: EventApi): Propios | null {
-  return (evento.extendedProps.calendario as Propios | undefined) ?? null;
-}
-
-interface Vivo {
-  bloque: HTMLElement;
-  liberar(): void;
-}
-
-// Pages write over their blocks without telling the controls: a calendar whose block left the page, or that a new
-// calendar takes over, is let go when the next one is built, so views and their listeners do not pile up.
-const vivos = new Set<Vivo>();
+/** The latest calendar built on each block: an earlier one whose code arrives late builds nothing there. */
+const ultimos = new WeakMap<HTMLElement, object>();
 
 /** A month and week calendar in a block of its owner's page, fed by the owner range by range. */
 export class Calendario<E extends EventoCalendario = EventoCalendario, O = unknown> extends baseobjeto<O> {
-  /** The view; null when the block is not in the page. */
-  readonly vista: Calendar | null;
+  /** Settled once the view is built (at once when its code was already in), or when it cannot be. */
+  readonly preparado: Promise<void>;
 
+  private vistacalendario: CalendarioVista<E, O> | null = null;
   private readonly bloque: HTMLElement | null;
   private readonly eventocargaeventos: EventoCargaEventos<E, O>;
-  private readonly eventodiapulsado: EventoDiaPulsado<E, O> | null;
-  private readonly eventofiltrar: EventoFiltrar<E, O> | null;
-  private readonly utc: boolean;
-  /** Counts the ranges asked for: only the answer to the latest one is drawn. */
-  private generacion = 0;
-  /** False once the block left the page or another calendar took it over. */
-  private activo = true;
-  /** The view is drawn once its first answer is in (or the wait ran out), so the month is drawn once, with its events. */
-  private dibujada = false;
-  private primerarespuesta = false;
-  private esperadibujo: ReturnType<typeof setTimeout> | undefined;
+  private readonly vistainicial: VistaCalendario | string | null | undefined;
+  private temprana: Temprana<E> | null = null;
+  /** Week hours asked for before the view was built. */
+  private horas: [string, string] | null = null;
 
   constructor(
     divcalendario: string,
@@ -388,164 +73,111 @@ export class Calendario<E extends EventoCalendario = EventoCalendario, O = unkno
   ) {
     super(objetopadre);
     this.eventocargaeventos = eventocargaeventos;
-    this.eventodiapulsado = eventodiapulsado ?? null;
-    this.eventofiltrar = eventofiltrar ?? null;
-    this.utc = calendarioutc === true;
+    this.vistainicial = vistainicial;
     this.bloque = document.getElementById(divcalendario);
-    for (const otro of vivos) if (!otro.bloque.isConnected || otro.bloque === this.bloque) otro.liberar();
-    if (!this.bloque) {
-      this.vista = null;
+    const bloque = this.bloque;
+    if (!bloque) {
+      this.preparado = Promise.resolve();
       return;
     }
-    this.bloque.replaceChildren();
-    this.vista = new Calendar(this.bloque, {
-      ...ajustesvista(vistainicial, calendarioutc),
-      events: (info, exito) => this.pideeventos(info, exito),
-      eventContent: (arg) => this.dibujaevento(arg),
-      eventClick: (arg) => this.pulsado(arg),
-    });
-    const vista = this.vista;
-    const bloque = this.bloque;
-    const vivo: Vivo = {
-      bloque,
-      liberar: () => {
-        vivos.delete(vivo);
-        this.activo = false;
-        clearTimeout(this.esperadibujo);
-        vista.destroy();
-      },
+    ultimos.set(bloque, this);
+    const construir = (modulo: ModuloVista) => {
+      if (ultimos.get(bloque) !== this || !bloque.isConnected || document.getElementById(divcalendario) !== bloque)
+        return;
+      this.vistacalendario = new modulo.CalendarioVista<E, O>(
+        divcalendario,
+        objetopadre,
+        (start, end, callback) => this.pide(start, end, callback),
+        eventodiapulsado,
+        vistainicial,
+        calendarioutc,
+        eventofiltrar,
+      );
+      if (this.horas) this.vistacalendario.cambiahoras(...this.horas);
     };
-    vivos.add(vivo);
-    if (this.primerarespuesta) this.dibuja();
-    else this.esperadibujo = setTimeout(() => this.dibuja(), ESPERAPRIMERDIBUJO);
+    const cargado = codigovista.cargado();
+    if (cargado) {
+      construir(cargado);
+      this.preparado = Promise.resolve();
+      return;
+    }
+    this.pidetemprana();
+    this.preparado = cargavistacalendario().then(construir, (error: unknown) => {
+      console.error("No se pudo cargar el calendario", error);
+    });
+  }
+
+  /** The library's view, once built; null before, or when the block is not in the page. */
+  get vista(): Calendar | null {
+    return this.vistacalendario?.vista ?? null;
   }
 
   /** Asks the owner again for the shown range's events. */
   refresca(): void {
-    this.vistaviva()?.refetchEvents();
+    if (this.vistacalendario) this.vistacalendario.refresca();
+    else if (this.temprana) this.pidetemprana();
   }
 
   /** Draws the held events again through the owner's filter, without asking for them. */
   filtrar(): void {
-    const vista = this.vistaviva();
-    if (!vista) return;
-    vista.batchRendering(() => {
-      for (const evento of vista.getEvents()) {
-        const propios = propiosde(evento);
-        if (!propios) continue;
-        const mostrar = this.pasafiltro(this.eventovista(propios, evento.classNames), propios);
-        // Only the events whose state changes are touched: each change is a step of the view.
-        if (mostrar === (evento.display === "none")) evento.setProp("display", mostrar ? "block" : "none");
-      }
-    });
+    // Before the view is built there is nothing drawn: its events pass the filter as they arrive.
+    this.vistacalendario?.filtrar();
   }
 
   /** Empties the classes of the first held event with that id (its unread mark, the only class in use). */
-  eliminarclaseevento(idevento: string | number, _clase?: string): void {
-    const evento = this.vistaviva()?.getEventById(String(idevento));
-    if (evento && evento.classNames.length > 0) evento.setProp("classNames", []);
+  eliminarclaseevento(idevento: string | number, clase?: string): void {
+    this.vistacalendario?.eliminarclaseevento(idevento, clase);
   }
 
   /** Changes the week view's first and last hour ("08:00:00"); the held events are drawn again, not asked for. */
   cambiahoras(primera: string, ultima: string): void {
-    const desde = HORA.exec(String(primera ?? "").trim());
-    const hasta = HORA.exec(String(ultima ?? "").trim());
-    const vista = this.vistaviva();
-    if (!vista || !desde || !hasta) return;
-    const minutos = (h: RegExpExecArray) => Number(h[1]) * 60 + Number(h[2]);
-    // An unusable pair from the server leaves the hours as they were.
-    if (Number(desde[2]) > 59 || Number(hasta[2]) > 59 || minutos(desde) >= minutos(hasta) || minutos(hasta) > 1440)
-      return;
-    vista.batchRendering(() => {
-      vista.setOption("slotMinTime", desde[0]);
-      vista.setOption("slotMaxTime", hasta[0]);
-    });
+    if (this.vistacalendario) this.vistacalendario.cambiahoras(primera, ultima);
+    else this.horas = [primera, ultima];
   }
 
-  /** The first drawing of the view; later answers and moves redraw it by themselves. */
-  private dibuja(): void {
-    clearTimeout(this.esperadibujo);
-    // An answer given while the view was being built: the constructor draws once it has the view.
-    if (!this.vista) {
-      this.primerarespuesta = true;
-      return;
-    }
-    if (this.dibujada || !this.vistaviva()) return;
-    this.dibujada = true;
-    this.vista.render();
+  /** Measures the view again, after its block was shown. */
+  actualizatamano(): void {
+    this.vista?.updateSize();
   }
 
-  private vistaviva(): Calendar | null {
-    return this.activo && this.bloque?.isConnected ? this.vista : null;
-  }
-
-  private pideeventos(info: EventSourceFuncArg, exito: (eventos: EventInput[]) => void): void {
-    const generacion = ++this.generacion;
-    const callback: CallbackEventos<E> = (eventos) => {
-      // A later range (or refresh) was asked for meanwhile, or the page is gone.
-      if (generacion !== this.generacion || !this.vistaviva()) return;
-      exito(this.entradas(eventos));
-      this.dibuja();
+  /** Asks the owner for the range the view will open on, before the view exists. */
+  private pidetemprana(): void {
+    const [inicio, fin] = rangoinicial(this.vistainicial);
+    const temprana: Temprana<E> = {
+      inicio: inicio.toISOString(),
+      fin: fin.toISOString(),
+      respondida: false,
+      eventos: null,
+      vista: null,
     };
+    this.temprana = temprana;
     try {
-      this.eventocargaeventos.call(this.objetopadre, dia(info.start, this.utc), dia(info.end, this.utc), callback);
+      this.eventocargaeventos.call(this.objetopadre, inicio, fin, (eventos) => {
+        // Once the view took this range, the answers are its own.
+        if (temprana.vista) {
+          temprana.vista(eventos);
+          return;
+        }
+        // A refresh asked again meanwhile, or the view opened on another range.
+        if (this.temprana !== temprana) return;
+        temprana.respondida = true;
+        temprana.eventos = eventos;
+      });
     } catch (error) {
       console.error("Error al pedir los eventos del calendario", error);
-      this.dibuja();
+      this.temprana = null;
     }
   }
 
-  private entradas(eventos: unknown): EventInput[] {
-    if (!Array.isArray(eventos)) return [];
-    const resultado: EventInput[] = [];
-    for (const evento of eventos) {
-      const preparado = entrada(evento);
-      if (!preparado) continue;
-      const propios = (preparado.extendedProps as { calendario: Propios }).calendario;
-      if (!this.pasafiltro(this.eventovista(propios, preparado.classNames as string[]), propios)) {
-        preparado.display = "none";
-      }
-      resultado.push(preparado);
+  /** The view's request for a range: its first one takes the answer already asked for, if it is that range. */
+  private pide(start: FechaCalendario, end: FechaCalendario, callback: CallbackEventos<E>): void {
+    const temprana = this.temprana;
+    this.temprana = null;
+    if (temprana && temprana.inicio === start.toISOString() && temprana.fin === end.toISOString()) {
+      temprana.vista = callback;
+      if (temprana.respondida) callback(temprana.eventos);
+      return;
     }
-    return resultado;
-  }
-
-  private eventovista(propios: Propios, clasesactuales: readonly string[]): EventoVista<E> {
-    return {
-      ...(propios.evento as E),
-      start: propios.inicio,
-      end: propios.fin,
-      className: clasesactuales.join(" "),
-    };
-  }
-
-  private pasafiltro(evento: EventoVista<E>, propios: Propios): boolean {
-    if (!this.eventofiltrar) return true;
-    propios.elemento ??= elementoevento(propios.html);
-    try {
-      return this.eventofiltrar.call(this.objetopadre, evento, propios.elemento) !== false;
-    } catch (error) {
-      console.error("Error al filtrar un evento del calendario", error);
-      return true;
-    }
-  }
-
-  /** The view writes the body itself and takes it as a text. */
-  private dibujaevento(arg: EventContentArg): { html: string } {
-    const propios = propiosde(arg.event);
-    const oscuro = necesitatextooscuro(arg.backgroundColor, arg.textColor);
-    return { html: cuerpoevento(propios ? propios.html : marcadovacio, arg.timeText, oscuro).toString() };
-  }
-
-  private pulsado(arg: EventClickArg): void {
-    // A press opens the event's card: a link inside a title never takes the app elsewhere.
-    arg.jsEvent.preventDefault();
-    const propios = propiosde(arg.event);
-    if (!this.eventodiapulsado || !propios) return;
-    try {
-      this.eventodiapulsado.call(this.objetopadre, this.eventovista(propios, arg.event.classNames));
-    } catch (error) {
-      console.error("Error al abrir un evento del calendario", error);
-    }
+    this.eventocargaeventos.call(this.objetopadre, start, end, callback);
   }
 }

@@ -17,6 +17,9 @@ export const SINREGISTROS = html`<label class="subtitulo">Sin registros</label>`
 const SELECCIONADO = "listadoregistroseleccionado";
 const NOLEIDO = "listadoregistronoleido";
 
+/** Rows per run of the list block (see `marcadofilas`). */
+const FILASTRAMO = 20;
+
 /** The row number of a row's id: its third "_"-separated part (container ids hold no "_"). */
 function numerofila(idfila: string): number {
   return Number.parseInt(idfila.split("_")[2] ?? "", 10);
@@ -82,10 +85,7 @@ export class ListadoDetalles<T = unknown, O = unknown> extends baseobjeto<O> {
     if (!Array.isArray(datos) || datos.length === 0) return;
     this.datoscargados = [...datos];
     this.sindatoscargados = false;
-    escribemarcado(
-      this.bloque,
-      html`${this.datoscargados.map((registro, numfila) => this.marcadofila(registro, numfila, noseleccionar))}`,
-    );
+    escribemarcado(this.bloque, this.marcadofilas(noseleccionar));
   }
 
   limpiar(): void {
@@ -101,12 +101,27 @@ export class ListadoDetalles<T = unknown, O = unknown> extends baseobjeto<O> {
       escribemarcado(this.bloque, SINREGISTROS);
       return;
     }
-    escribemarcado(this.bloque, html`${this.datoscargados.map((datos, numfila) => this.marcadofila(datos, numfila))}`);
+    escribemarcado(this.bloque, this.marcadofilas());
   }
 
   /** Takes the unread mark off a row; the record itself is left as it is. */
   MarcarLeido(numfila: number | string): void {
     document.getElementById(`${this.divlistado}_fila_${numfila}`)?.classList.remove(NOLEIDO);
+  }
+
+  /**
+   * Every held record's row, in runs of `FILASTRAMO`: the browser lays out and paints only the runs on screen, and
+   * decides that once per run rather than once per row, so a long list shows about as fast as a short one.
+   */
+  private marcadofilas(noseleccionar?: boolean): Marcado {
+    const tramos: Marcado[] = [];
+    for (let inicio = 0; inicio < this.datoscargados.length; inicio += FILASTRAMO) {
+      const filas = this.datoscargados
+        .slice(inicio, inicio + FILASTRAMO)
+        .map((datos, n) => this.marcadofila(datos, inicio + n, noseleccionar));
+      tramos.push(html`<div class="listadotramo">${filas}</div>`);
+    }
+    return html`${tramos}`;
   }
 
   private marcadofila(datos: T, numfila: number, noseleccionar?: boolean): Marcado {
@@ -138,7 +153,8 @@ export class ListadoDetalles<T = unknown, O = unknown> extends baseobjeto<O> {
     if (!(objetivo instanceof Element) || !this.eventoseleccionar) return;
     const fila = objetivo.closest(".listadodetallefila");
     // Only this list's own choosable rows: a list drawn inside a row body has its own listener.
-    if (!fila || fila.parentElement !== this.bloque || !fila.classList.contains("listadoseleccionable")) return;
+    if (!fila || fila.closest(".listadodetalle") !== this.bloque || !fila.classList.contains("listadoseleccionable"))
+      return;
     const numfila = numerofila(fila.id);
     if (!Number.isInteger(numfila) || numfila < 0 || numfila >= this.datoscargados.length) return;
     // One chosen row per page, whichever list it is in.

@@ -12,6 +12,7 @@ import { enviarjustificacion, enviarleido, textojustificacion } from "../inicio/
 import {
   COLORDESCONOCIDO,
   coloreventoscalendario,
+  contitulosresumen,
   type EventoResumen,
   eventoderesumen,
   MARCASLEIDO,
@@ -22,7 +23,6 @@ import {
 import { creapaginacalendario } from "../paginacalendario";
 import { abredetalle } from "../paginalistado";
 
-/** One element of the answer of "api/ResumenAcademicoAlumno/GetNew", as the server sends it. */
 /** A summary record of "api/ResumenAcademicoAlumno/GetNew", as the server sends it. */
 export type RegistroResumenAcademico = RegistroResumen;
 
@@ -103,9 +103,11 @@ export class calendarioacademico extends basegrupoacademico {
       { idalumno: getaplicacionprivada().Getidalumnoactivo(), desde: textofecha(start), hasta: textofecha(end) },
       (datos) => {
         const registros = Array.isArray(datos) ? datos.filter(esregistro) : [];
-        callback(
-          registros.map((registro: RegistroResumenAcademico) =>
-            eventoderesumen(registro, this.coloreventoscalendario(registro.tipodato), registro.leido === false),
+        contitulosresumen(registros, () =>
+          callback(
+            registros.map((registro: RegistroResumenAcademico) =>
+              eventoderesumen(registro, this.coloreventoscalendario(registro.tipodato), registro.leido === false),
+            ),
           ),
         );
       },

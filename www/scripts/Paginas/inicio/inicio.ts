@@ -10,7 +10,8 @@ import { getaplicacionprivada } from "../../Auxiliares/global";
 import { Peticion } from "../../Auxiliares/peticiones";
 import { html, type Marcado } from "../../Auxiliares/seguridad";
 import { mostrarelemento } from "../../Auxiliares/visibilidad";
-import { Detalles } from "../../ControlesPaginas/detalles";
+import { cargadetalles, detallessicargados } from "../../ControlesPaginas/cargadetalles";
+import type { Detalles } from "../../ControlesPaginas/detalles";
 import { BloqueoEnvio } from "../../Objetos/bloqueoenvio";
 import { Calendario, type CallbackEventos, type EventoVista, type FechaCalendario } from "../../Objetos/Calendario";
 import { ListadoDetalles, type PartefilaListado } from "../../Objetos/ListadoDetalles";
@@ -18,6 +19,7 @@ import { basecontrolador, type DescripcionOpciones, type OpcionMenu } from "../b
 import { enviarjustificacion, enviarleido, textojustificacion } from "./accionestarjeta";
 import {
   coloreventoscalendario,
+  contitulosresumen,
   type DatosEvento,
   type EventoResumen,
   eventoderesumen,
@@ -39,6 +41,7 @@ export interface EventoInicio extends EventoResumen {
 }
 
 const OCULTO = "disabledmenu";
+const BLOQUEDETALLES = "divpaginadetalleeventoinformacion";
 const PESTANA = "divfiltroresumen_";
 
 const PESTANAS = [
@@ -96,6 +99,8 @@ export class inicio extends basecontrolador {
   listadodetalles: ListadoDetalles<RegistroResumen, inicio> | null = null;
   override detalles: Detalles | null = null;
 
+  /** Counts the cards asked for while the card's code was on its way: only the latest one opens. */
+  private aperturas = 0;
   /** Counts the list loads: only the latest one fills the list, and a row index is good for its own load only. */
   private generacionlistado = 0;
   // A double tap on an option would otherwise post twice.
@@ -175,7 +180,7 @@ export class inicio extends basecontrolador {
     if (idfiltro === 0) {
       mostrarelemento("divpanelcalendarioinicio", true);
       // The view was laid out while hidden: it measures itself again now that it shows.
-      this.calendario?.vista?.updateSize();
+      this.calendario?.actualizatamano();
       this.calendario?.refresca();
     } else {
       this.CargaListadoDetalles();
@@ -207,12 +212,14 @@ export class inicio extends basecontrolador {
 
   cargacalendario(datos: unknown, callback: CallbackEventos<EventoInicio>): void {
     const registros = Array.isArray(datos) ? datos.filter(esregistro) : [];
-    callback(
-      registros.map((registro: RegistroResumen) => ({
-        ...eventoderesumen(registro, this.coloreventoscalendario(registro.tipodato), !registro.leido),
-        dato: registro,
-        permitemodificar: registro.permitemodificar,
-      })),
+    contitulosresumen(registros, () =>
+      callback(
+        registros.map((registro: RegistroResumen) => ({
+          ...eventoderesumen(registro, this.coloreventoscalendario(registro.tipodato), !registro.leido),
+          dato: registro,
+          permitemodificar: registro.permitemodificar,
+        })),
+      ),
     );
   }
 
@@ -269,7 +276,8 @@ export class inicio extends basecontrolador {
     listado.detallepersonalizado = true;
     listado.propiedadleidos = "leido";
     this.listadodetalles = listado;
-    this.detalles = new Detalles("divpaginadetalleeventoinformacion", true);
+    // The card's code comes with the first card opened, unless another page brought it in already.
+    this.detalles = detallessicargados(BLOQUEDETALLES, true);
     this.CargaListadoDetalles();
     this.enlazaleyenda();
     this.enlazapestanasfiltro();
@@ -369,8 +377,24 @@ export class inicio extends basecontrolador {
 
   /** Loads the card of a known kind; an unknown kind loads none, but the detail column opens all the same. */
   private abretarjeta(tipo: TipoEvento | undefined, datos: DatosEvento): void {
-    if (!this.detalles) return;
-    tipo?.cargar(this.detalles, datos);
+    if (this.detalles) {
+      this.muestratarjeta(this.detalles, tipo, datos);
+      return;
+    }
+    const apertura = ++this.aperturas;
+    cargadetalles().then(
+      (modulo) => {
+        // Another card was asked for meanwhile, or the family left the page.
+        if (apertura !== this.aperturas || getaplicacionprivada().paginaactual !== this) return;
+        this.detalles ??= new modulo.Detalles(BLOQUEDETALLES, true);
+        this.muestratarjeta(this.detalles, tipo, datos);
+      },
+      (error: unknown) => console.error("No se pudo cargar la tarjeta", error),
+    );
+  }
+
+  private muestratarjeta(detalles: Detalles, tipo: TipoEvento | undefined, datos: DatosEvento): void {
+    tipo?.cargar(detalles, datos);
     getaplicacionprivada().muestrabotonvolver(true);
     this.mostrardetalles();
   }

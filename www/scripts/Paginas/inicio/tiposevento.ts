@@ -1,6 +1,6 @@
 import { Formatddmmyyyy, toDateTimeFromStringUTC } from "../../Auxiliares/FuncionesGenerales";
 import { getaplicacionprivada } from "../../Auxiliares/global";
-import { sanitizahtml } from "../../Auxiliares/sanitizador";
+import { conmarcadoservidor, marcadoservidor } from "../../Auxiliares/marcadoservidor";
 import type { Marcado } from "../../Auxiliares/seguridad";
 import { texto } from "../../Auxiliares/valores";
 import type { Detalles } from "../../ControlesPaginas/detalles";
@@ -237,11 +237,19 @@ export interface EventoResumen extends EventoCalendario {
 /** The class of an unread event: its bell. */
 export const NOLEIDO = "calendarioeventonoleido";
 
+/** Runs `hacer` once the summaries' titles can be drawn with their formatting (at once when they have none). */
+export function contitulosresumen(registros: readonly RegistroResumen[], hacer: () => void): void {
+  conmarcadoservidor(
+    registros.map((registro) => texto(registro.dato)),
+    hacer,
+  );
+}
+
 /** The calendar event of a summary record; its id joins the item's id and its type, as the marks look it up. */
 export function eventoderesumen(registro: RegistroResumen, color: string, noleido: boolean): EventoResumen {
   return {
     id: `${texto(registro.id)}_${texto(registro.tipodato)}`,
-    title: sanitizahtml(texto(registro.dato)),
+    title: marcadoservidor(texto(registro.dato)),
     start: texto(registro.inicio),
     end: texto(registro.fin),
     backgroundColor: color,
