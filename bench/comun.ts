@@ -85,3 +85,26 @@ export async function paginaconsesion(
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: ralentizacion });
   return { pagina, cerrar: () => contexto.close() };
 }
+
+/** What is read of a DevTools CPU profile. */
+export interface PerfilCPU {
+  nodes: { id: number; callFrame: { url: string; functionName: string } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** Self time of the main thread by script (file name, or the native function's name) in a DevTools CPU profile. */
+export function tiempoporscript(profile: PerfilCPU): Map<string, number> {
+  const porscript = new Map<string, number>();
+  const nodos = new Map(profile.nodes.map((nodo) => [nodo.id, nodo]));
+  const deltas = profile.timeDeltas ?? [];
+  (profile.samples ?? []).forEach((id, n) => {
+    const nodo = nodos.get(id);
+    if (!nodo) return;
+    const url = nodo.callFrame.url;
+    const nombre = url ? (url.split("/").pop()?.split("?")[0] ?? url) : nodo.callFrame.functionName || "(nativo)";
+    if (nombre === "(idle)") return;
+    porscript.set(nombre, (porscript.get(nombre) ?? 0) + (deltas[n + 1] ?? 0) / 1000);
+  });
+  return porscript;
+}

@@ -181,6 +181,25 @@ describe("Cache rows", () => {
   });
 });
 
+describe("Cache on a first visit", () => {
+  it("answers a read of a database without a stored file without waiting for the engine; after a write, from it", async () => {
+    await new Promise((resolver) => {
+      const borrado = indexedDB.deleteDatabase("orvane-sqlite");
+      borrado.onsuccess = borrado.onerror = resolver;
+    });
+    let soltar: () => void = () => undefined;
+    const retenido = new Promise<void>((resolver) => {
+      soltar = resolver;
+    });
+    const pagina = await nuevapagina(() => retenido.then(cargarsqljs));
+    expect(await leer(pagina.Cache, "api/x")).toEqual([null, undefined]);
+    pagina.Cache.set("api/x", "1", "t");
+    const leida = leer(pagina.Cache, "api/x");
+    soltar();
+    expect(await leida).toEqual(["1", "t"]);
+  });
+});
+
 describe("Cache without a working database", () => {
   it("without a database, get answers nothing before it returns, and writes do nothing", async () => {
     vi.stubGlobal("indexedDB", undefined);

@@ -114,6 +114,26 @@ describe("abrirBaseDatos", () => {
     expect(hechas).toEqual(["crear", "poner"]);
   });
 
+  it("tells whether a file was stored without loading the engine, and saves no statement that changed nothing", async () => {
+    const sinmotor = (): Promise<SqlJsStatic> => new Promise(() => undefined);
+    expect(await abrir(await nuevapagina(sinmotor)).sinfichero()).toBe(true);
+    const escrita = abrir(await nuevapagina());
+    await escrita.ejecutar(CREAR);
+    await escrita.ejecutar(PONER, ["k", "v", "t"]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await abrir(await nuevapagina(sinmotor)).sinfichero()).toBe(false);
+
+    const puestas = vi.spyOn(IDBObjectStore.prototype, "put");
+    const leida = abrir(await nuevapagina());
+    await leida.ejecutar(CREAR);
+    await leida.ejecutar("DELETE FROM Cache WHERE key = ?", ["otra"]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(puestas).not.toHaveBeenCalled();
+    await leida.ejecutar(PONER, ["k", "w", "t"]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(puestas).toHaveBeenCalledOnce();
+  });
+
   it("rejects every statement when the engine fails to load", async () => {
     const db = abrir(await nuevapagina(() => Promise.reject(new Error("sin wasm"))));
     await expect(db.ejecutar(CREAR)).rejects.toThrow("sin wasm");

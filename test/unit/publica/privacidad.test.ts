@@ -14,8 +14,8 @@ beforeEach(() => {
 });
 
 describe("privacy window", () => {
-  it("shows the policy sanitised, its web, mail and phone links leaving the page and script links dead", () => {
-    ponerpoliticaprivacidad(
+  it("shows the policy sanitised, its web, mail and phone links leaving the page and script links dead", async () => {
+    await ponerpoliticaprivacidad(
       '<p onclick="alert(1)">Datos <a href="https://c.example/p">web</a> <a href="mailto:s@c.example">correo</a> ' +
         '<a href="javascript:alert(1)">no</a> <a href="zonaprivada.html">tampoco</a></p><script>alert(1)</script>',
     );
@@ -44,5 +44,16 @@ describe("privacy window", () => {
     abrir();
     ventana.click();
     expect(ventana.style.display).toBe("none");
+  });
+
+  it("a tap on the bar while the policy is still being written opens the window once its text is in", async () => {
+    prepararprivacidad();
+    const ventana = document.getElementById("divventanamodalcondiciones") as HTMLElement;
+    const escrita = ponerpoliticaprivacidad("<p>Tratamos sus datos</p>");
+    document.getElementById("divcondicionesgenerales")?.click();
+    expect(ventana.style.display).toBe("none");
+    await escrita;
+    expect(ventana.style.display).toBe("block");
+    expect(document.getElementById("divventanamodalcondicionestexto")?.textContent).toBe("Tratamos sus datos");
   });
 });

@@ -26,6 +26,9 @@ DB?.ejecutar("CREATE TABLE IF NOT EXISTS Cache (key unique, value, timestamp)").
 
 const LARGO_MARCA = 19;
 
+/** Whether this page has written to the cache: until then a database without a stored file has no rows. */
+let escrito = false;
+
 /**
  * Each user's rows stay apart, and an impersonation reads and writes the impersonated user's rows.
  * The key carries a digest of the token, never the token itself.
@@ -52,19 +55,33 @@ export const Cache: CacheRespuestas = {
       succes(null);
       return;
     }
-    DB.ejecutar("SELECT value, timestamp FROM Cache WHERE key = ?", [clavecompleta(key, sesion)]).then(
-      (filas) => {
-        const fila = filas[0];
-        if (fila) succes(comotexto(fila.value), comotexto(fila.timestamp));
-        else succes(null);
-      },
-      // The caller waits for an answer: a failed read answers as if nothing were stored.
-      () => succes(null),
+    const db = DB;
+    const clave = clavecompleta(key, sesion);
+    const leer = (): void => {
+      db.ejecutar("SELECT value, timestamp FROM Cache WHERE key = ?", [clave]).then(
+        (filas) => {
+          const fila = filas[0];
+          if (fila) succes(comotexto(fila.value), comotexto(fila.timestamp));
+          else succes(null);
+        },
+        // The caller waits for an answer: a failed read answers as if nothing were stored.
+        () => succes(null),
+      );
+    };
+    if (escrito) {
+      leer();
+      return;
+    }
+    // A first visit finds an empty database: it answers without waiting for the engine to load.
+    db.sinfichero().then(
+      (vacia) => (vacia ? succes(null) : leer()),
+      () => leer(),
     );
   },
 
   set(key, value, timestamp, sesion) {
     if (!DB) return;
+    escrito = true;
     const marca = timestamp.length > LARGO_MARCA ? timestamp.slice(0, LARGO_MARCA) : timestamp;
     DB.ejecutar("INSERT OR REPLACE INTO Cache (key, value, timestamp) VALUES (?, ?, ?)", [
       clavecompleta(key, sesion),
@@ -75,6 +92,7 @@ export const Cache: CacheRespuestas = {
 
   unset(key, sesion) {
     if (!DB) return;
+    escrito = true;
     DB.ejecutar("DELETE FROM Cache WHERE key = ?", [clavecompleta(key, sesion)]).catch(() => undefined);
   },
 };

@@ -9,6 +9,8 @@ export type FilaSQL = Record<string, ValorSQL>;
 export interface BaseDatosSQL {
   /** Runs one statement with bound parameters; resolves with the rows it selects (none for writes). Rejects on failure. */
   ejecutar(sql: string, parametros?: ValorSQL[]): Promise<FilaSQL[]>;
+  /** True when no file was stored for this database: it started empty. Needs no engine. */
+  sinfichero(): Promise<boolean>;
 }
 
 /** Loads the SQLite engine. */
@@ -120,33 +122,70 @@ async function escribirfichero(nombre: string, datos: Uint8Array): Promise<void>
 
 const abiertas = new Set<BaseDatosSqlJs>();
 
+/** Rows changed since the file was opened and the schema's version; empty when SQLite cannot tell. */
+function estado(db: Database): string {
+  try {
+    const [resultado] = db.exec("SELECT total_changes(), (SELECT schema_version FROM pragma_schema_version)");
+    return resultado ? resultado.values[0].join(" ") : "";
+  } catch {
+    return "";
+  }
+}
+
+/**
+ * A database without a stored file has nothing to read: its engine waits until the page has loaded and is idle,
+ * so that it does not compete with the page's start. Where the browser cannot tell, it loads at once.
+ */
+function traslacarga(): Promise<void> {
+  return new Promise((resolver) => {
+    if (typeof requestIdleCallback !== "function" || typeof document === "undefined") {
+      resolver();
+      return;
+    }
+    const luego = (): void => {
+      requestIdleCallback(() => resolver(), { timeout: 2000 });
+    };
+    if (document.readyState === "complete") luego();
+    else window.addEventListener("load", luego, { once: true });
+  });
+}
+
 class BaseDatosSqlJs implements BaseDatosSQL {
+  private readonly fichero: Promise<Uint8Array | null>;
   private readonly lista: Promise<Database>;
   private guardadoprogramado: ReturnType<typeof setTimeout> | undefined;
   private guardando: Promise<void> = Promise.resolve();
   private db: Database | null = null;
 
   constructor(private readonly nombre: string) {
-    // Engine and file load side by side, beside the page's own start.
-    this.lista = Promise.all([cargarmotor(), leerfichero(nombre)]).then(([sql, fichero]) => {
-      this.db = abrir(sql, fichero);
+    // The file first: only a stored file needs the engine at once, beside the page's own start.
+    this.fichero = leerfichero(nombre);
+    this.lista = this.fichero.then(async (fichero) => {
+      if (!fichero || fichero.length === 0) await traslacarga();
+      this.db = abrir(await cargarmotor(), fichero);
       return this.db;
     });
     // Nobody may be waiting yet; a failed load is answered through each statement.
     this.lista.catch(() => undefined);
   }
 
+  sinfichero(): Promise<boolean> {
+    return this.fichero.then((fichero) => !fichero || fichero.length === 0);
+  }
+
   ejecutar(sql: string, parametros: ValorSQL[] = []): Promise<FilaSQL[]> {
     return this.lista.then((db) => {
       const filas: FilaSQL[] = [];
+      // Anything but a plain read may change the file; one that changed nothing (a table that is already there)
+      // is not saved again.
+      const antes = /^\s*select\b/i.test(sql) ? null : estado(db);
       const sentencia = db.prepare(sql);
       try {
         if (parametros.length > 0) sentencia.bind(parametros);
         while (sentencia.step()) filas.push(sentencia.getAsObject() as FilaSQL);
       } finally {
         sentencia.free();
-        // Anything but a plain read may have changed the file (a failed write included: saving is harmless).
-        if (!/^\s*select\b/i.test(sql)) this.programarguardado();
+        if (antes !== null && (antes === "" || estado(db) !== antes)) this.programarguardado();
       }
       return filas;
     });

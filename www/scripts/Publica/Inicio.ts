@@ -36,7 +36,7 @@ export class Inicio extends Controlador {
       }
       if (this.esvigente()) {
         this.politicaprivacidad = comotexto(comoregistro(datos)?.PoliticaPrivacidad);
-        ponerpoliticaprivacidad(this.politicaprivacidad);
+        void ponerpoliticaprivacidad(this.politicaprivacidad);
       }
       dibujar(datos, decache);
     });

@@ -4,7 +4,7 @@ import { APLICACIONWEB } from "../configuracion";
 import { sistemaficheros } from "../Plataforma/ficheros";
 import { baseVistaPortada, derechosmenupublico } from "./baseVistaPortada";
 import { comoregistro, comotexto } from "./datos";
-import { direccionimagen } from "./imagenes";
+import { direccionimagen, precargarimagen } from "./imagenes";
 import portadadefecto from "./img/inicio.svg";
 import vacia from "./img/vacia.svg";
 
@@ -57,6 +57,7 @@ export class InicioV extends baseVistaPortada {
     else if (hay && getaplicacion().TieneConexion()) direccion = descargaimagen(imagen);
     else direccion = buscaimagen(hay ? imagen : null);
     this.portada = direccionimagen(direccion) || portadadefecto;
+    precargarimagen(this.portada);
 
     if (hay) {
       derechosmenupublico.desactivaragenda = datos?.DesactivarAgendaCentro === true;

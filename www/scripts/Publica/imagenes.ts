@@ -20,3 +20,12 @@ export function ponerimagenes(contenedor: ParentNode, selector: string, direccio
     if (direccion) imagen.src = direccion;
   });
 }
+
+/**
+ * Starts loading a server picture now, before the rest of the view is written: the view's own picture of the same
+ * address then takes the same load instead of asking again. The app's own pictures need no head start.
+ */
+export function precargarimagen(direccion: string): void {
+  if (!/^https?:/i.test(direccion)) return;
+  document.createElement("img").src = direccion;
+}
