@@ -2,6 +2,7 @@
 import { mediracceso } from "./acceso";
 import { medirarranque } from "./arranque";
 import { medircalendario } from "./calendario";
+import { medircalendarios } from "./calendarios";
 import { type Banco, montarbanco } from "./comun";
 import { medirestadisticas } from "./estadisticas";
 import { medirinicio } from "./inicio";
@@ -18,6 +19,7 @@ const medidas: [string, (banco: Banco) => Promise<void>][] = [
   ["listado", medirlistado],
   ["publica", medirpublica],
   ["calendario", medircalendario],
+  ["calendarios", medircalendarios],
   ["inicio", medirinicio],
   ["estadisticas", medirestadisticas],
 ];

@@ -1,6 +1,7 @@
 // Benchmark page: how long the calendar takes to draw a month of many events, as the home page hands them over.
 import { sanitizahtml } from "../../www/scripts/Auxiliares/sanitizador";
 import { Calendario, type CallbackEventos, type EventoCalendario } from "../../www/scripts/Objetos/Calendario";
+import { COLORES, dos } from "./calendarios-datos";
 
 declare global {
   interface Window {
@@ -12,10 +13,6 @@ interface Evento extends EventoCalendario {
   tipodato: number;
   idevento: number;
 }
-
-const COLORES = ["#479fec", "#dd0b0b", "#2337b0", "#f1c30d", "#8938a7", "#50d2a3", "#585858", "#585858", "#9999ff"];
-
-const dos = (n: number) => String(n).padStart(2, "0");
 
 /** Events spread over the days of this month: some whole-day, most at an hour, a third unread, some with markup. */
 function eventos(cuantos: number): Evento[] {
