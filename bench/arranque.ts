@@ -1,8 +1,5 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
-import { gzipSync } from "node:zlib";
 import type { BrowserContext, Page, Route } from "playwright-core";
-import { type Banco, imprime, mediana, RAIZ, sesion } from "./comun";
+import { type Banco, imprime, javascriptcargado, mediana, sesion, tiempoporscript } from "./comun";
 
 const RALENTIZACION = 4;
 const RETARDO = 150;
@@ -142,18 +139,7 @@ async function perfil(banco: Banco, construccion: Construccion, token: string): 
   await hastaeventos(pagina, direccionprivada(banco, construccion, token));
   const { profile } = await cdp.send("Profiler.stop");
   await contexto.close();
-  const porscript = new Map<string, number>();
-  const nodos = new Map(profile.nodes.map((nodo) => [nodo.id, nodo]));
-  const deltas = profile.timeDeltas ?? [];
-  (profile.samples ?? []).forEach((id, n) => {
-    const nodo = nodos.get(id);
-    if (!nodo) return;
-    const url = nodo.callFrame.url;
-    const nombre = url ? (url.split("/").pop()?.split("?")[0] ?? url) : nodo.callFrame.functionName || "(nativo)";
-    if (nombre === "(idle)") return;
-    porscript.set(nombre, (porscript.get(nombre) ?? 0) + (deltas[n + 1] ?? 0) / 1000);
-  });
-  return porscript;
+  return tiempoporscript(profile);
 }
 
 /** The JavaScript the start fetched before the events showed, gzip-compressed as a server would send it. */
@@ -164,27 +150,54 @@ async function tamanojs(
 ): Promise<{ kb: number; ficheros: number; wasm: boolean }> {
   const contexto = await contextolento(banco, construccion, token);
   const pagina = await paginalenta(contexto);
-  const scripts = new Set<string>();
-  let wasm = false;
-  pagina.on("request", (peticion) => {
-    const ruta = new URL(peticion.url()).pathname;
-    if (ruta.endsWith(".js")) scripts.add(ruta);
-    if (ruta.endsWith(".wasm")) wasm = true;
-  });
-  await hastaeventos(pagina, direccionprivada(banco, construccion, token));
-  const wasmantes = wasm;
+  const js = await javascriptcargado(pagina, () => hastaeventos(pagina, direccionprivada(banco, construccion, token)));
   await contexto.close();
-  let bytes = 0;
-  for (const ruta of scripts) {
-    bytes += gzipSync(readFileSync(resolve(RAIZ, "dist-bench", ruta.replace(/^\//, "")))).length;
-  }
-  return { kb: bytes / 1024, ficheros: scripts.size, wasm: wasmantes };
+  return js;
+}
+
+/** Where the time of a start went: before the first read, between the reads' answers and the next step, on the wire. */
+interface Fases {
+  antesdeleer: number;
+  entrelecturas: number;
+  trasleer: number;
+  enlinea: number;
+}
+
+/** The phases of the start just measured, from the page's own timings of its two reads. */
+function fases(pagina: Page): Promise<Fases> {
+  return pagina.evaluate(() => {
+    const entradas = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+    const lectura = (parte: string) => entradas.find((entrada) => entrada.name.includes(parte));
+    const info = lectura("/api/UsuarioInfo");
+    const eventos = lectura("/api/ResumenAlumno/GetNew");
+    const dibujados = window.eventosdibujados ?? Number.NaN;
+    if (!info || !eventos)
+      return { antesdeleer: Number.NaN, entrelecturas: Number.NaN, trasleer: Number.NaN, enlinea: Number.NaN };
+    return {
+      antesdeleer: info.startTime,
+      entrelecturas: eventos.startTime - info.responseEnd,
+      trasleer: dibujados - eventos.responseEnd,
+      enlinea: info.responseEnd - info.startTime + (eventos.responseEnd - eventos.startTime),
+    };
+  });
+}
+
+function imprimefases(nombre: string, todas: Fases[]): void {
+  const textos: [keyof Fases, string][] = [
+    ["antesdeleer", "hasta pedir la 1.ª lectura"],
+    ["entrelecturas", "de la 1.ª respuesta a pedir la 2.ª"],
+    ["trasleer", "de la 2.ª respuesta a los eventos"],
+    ["enlinea", "las dos lecturas en la red"],
+  ];
+  for (const [campo, texto] of textos) imprime(`  ${nombre}: ${texto}`, mediana(todas.map((fase) => fase[campo])));
 }
 
 async function medirconstruccion(banco: Banco, construccion: Construccion, token: string): Promise<void> {
   const [info, eventos] = await capturalecturas(banco, construccion, token);
   const suelo: number[] = [];
   const app: number[] = [];
+  const fasessuelo: Fases[] = [];
+  const fasesapp: Fases[] = [];
   for (let vuelta = 0; vuelta < VUELTAS; vuelta++) {
     const contexto = await contextolento(banco, construccion, token);
     const direccionsuelo = `${banco.base}${construccion}/suelo.html`;
@@ -193,15 +206,19 @@ async function medirconstruccion(banco: Banco, construccion: Construccion, token
     );
     const pagina = await paginalenta(contexto);
     suelo.push(await hastaeventos(pagina, direccionsuelo));
+    fasessuelo.push(await fases(pagina));
     // The first start stores the local database; the measured one is the day's second, from a warm file.
     await hastaeventos(pagina, direccionprivada(banco, construccion, token));
     app.push(await hastaeventos(pagina, direccionprivada(banco, construccion, token)));
+    fasesapp.push(await fases(pagina));
     await contexto.close();
   }
   const nombre = `arranque (${construccion}, CPU x${RALENTIZACION}, servidor +${RETARDO} ms, ${EVENTOS} eventos)`;
   imprime(`${nombre}: suelo de dos lecturas`, mediana(suelo));
   imprime(`${nombre}: zona privada a eventos de inicio`, mediana(app));
   imprime(`${nombre}: proporción`, mediana(app) / mediana(suelo), "x");
+  imprimefases(`suelo (${construccion})`, fasessuelo);
+  imprimefases(`zona privada (${construccion})`, fasesapp);
   const porscript = [...(await perfil(banco, construccion, token))].sort((a, b) => b[1] - a[1]);
   for (const [script, ms] of porscript.slice(0, 8))
     imprime(`  hilo principal por script (${construccion}): ${script}`, ms);

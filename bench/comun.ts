@@ -1,5 +1,7 @@
+import { readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { resolve } from "node:path";
+import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
 // @ts-expect-error: plain module shared with the test command's own scripts
 import { buscarchromium } from "../scripts/buscarchromium.mjs";
@@ -107,4 +109,28 @@ export function tiempoporscript(profile: PerfilCPU): Map<string, number> {
     porscript.set(nombre, (porscript.get(nombre) ?? 0) + (deltas[n + 1] ?? 0) / 1000);
   });
   return porscript;
+}
+
+/**
+ * The JavaScript a page fetched while `cargar` ran, gzip-compressed as a server would send it, and whether the SQLite
+ * engine's WebAssembly was asked for meanwhile.
+ */
+export async function javascriptcargado(
+  pagina: Page,
+  cargar: () => Promise<unknown>,
+): Promise<{ kb: number; ficheros: number; wasm: boolean }> {
+  const scripts = new Set<string>();
+  let wasm = false;
+  const anotar = (peticion: { url(): string }) => {
+    const ruta = new URL(peticion.url()).pathname;
+    if (ruta.endsWith(".js")) scripts.add(ruta);
+    if (ruta.endsWith(".wasm")) wasm = true;
+  };
+  pagina.on("request", anotar);
+  await cargar();
+  pagina.off("request", anotar);
+  let bytes = 0;
+  for (const ruta of scripts)
+    bytes += gzipSync(readFileSync(resolve(RAIZ, "dist-bench", ruta.replace(/^\//, "")))).length;
+  return { kb: bytes / 1024, ficheros: scripts.size, wasm };
 }

@@ -1,8 +1,5 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
-import { gzipSync } from "node:zlib";
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
-import { type Banco, imprime, mediana, RAIZ, tiempoporscript } from "./comun";
+import { type Banco, imprime, javascriptcargado, mediana, tiempoporscript } from "./comun";
 
 const VECES = 7;
 const RALENTIZACION = 4;
@@ -148,21 +145,9 @@ async function tamanojs(
 ): Promise<{ kb: number; ficheros: number; wasm: boolean }> {
   const contexto = await nuevocontexto(banco);
   const { pagina } = await abrir(contexto);
-  const scripts = new Set<string>();
-  let wasm = false;
-  pagina.on("request", (peticion) => {
-    const ruta = new URL(peticion.url()).pathname;
-    if (ruta.endsWith(".js")) scripts.add(ruta);
-    if (ruta.endsWith(".wasm")) wasm = true;
-  });
-  await portada(pagina, direccionindex(banco, construccion));
-  const antes = { scripts: [...scripts], wasm };
+  const js = await javascriptcargado(pagina, () => portada(pagina, direccionindex(banco, construccion)));
   await contexto.close();
-  let bytes = 0;
-  for (const ruta of antes.scripts) {
-    bytes += gzipSync(readFileSync(resolve(RAIZ, "dist-bench", ruta.replace(/^\//, "")))).length;
-  }
-  return { kb: bytes / 1024, ficheros: antes.scripts.length, wasm: antes.wasm };
+  return js;
 }
 
 /** Both visits of the floor and of the start page, each in a fresh context: [floor, index] × [first, cached]. */
