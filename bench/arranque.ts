@@ -165,14 +165,15 @@ interface Fases {
 
 /** The phases of the start just measured, from the page's own timings of its two reads. */
 function fases(pagina: Page): Promise<Fases> {
+  // No named functions inside: the page runs this text as it is.
   return pagina.evaluate(() => {
     const entradas = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-    const lectura = (parte: string) => entradas.find((entrada) => entrada.name.includes(parte));
-    const info = lectura("/api/UsuarioInfo");
-    const eventos = lectura("/api/ResumenAlumno/GetNew");
+    const info = entradas.find((entrada) => entrada.name.includes("/api/UsuarioInfo"));
+    const eventos = entradas.find((entrada) => entrada.name.includes("/api/ResumenAlumno/GetNew"));
     const dibujados = window.eventosdibujados ?? Number.NaN;
-    if (!info || !eventos)
+    if (!info || !eventos) {
       return { antesdeleer: Number.NaN, entrelecturas: Number.NaN, trasleer: Number.NaN, enlinea: Number.NaN };
+    }
     return {
       antesdeleer: info.startTime,
       entrelecturas: eventos.startTime - info.responseEnd,
