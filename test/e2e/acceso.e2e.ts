@@ -5,6 +5,7 @@ import {
   entrar,
   enviarlogin,
   esperaraviso,
+  GUARDADO,
   guardadoencache,
   peticiones,
   type Sesion,
@@ -42,8 +43,9 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     expect(token).toMatch(/\+|\/|=/);
     await firmasaceptadas();
 
-    // The answer was kept: without a network the next load of the page shows it, marked offline.
-    await expect.poll(() => guardadoencache(pagina, "/api/UsuarioInfo")).toBe(true);
+    // The answer was kept (the start's answers are stored once the start is over): without a network the next load
+    // of the page shows it, marked offline.
+    await expect.poll(() => guardadoencache(pagina, "/api/UsuarioInfo"), GUARDADO).toBe(true);
     const direccionprivada = pagina.url();
     await contexto.setOffline(true);
     await pagina.goto("about:blank");

@@ -4,6 +4,7 @@ import {
   type Construccion,
   direccion,
   entrarcomo,
+  GUARDADO,
   guardadoencache,
   peticiones,
   type Sesion,
@@ -138,7 +139,8 @@ describe("app build", () => {
   it("starts again from the local cache without a server, with the Offline mark", async () => {
     const { pagina } = sesion;
     await entrarcomo(pagina, "app", "familia", NOMBRES.familia);
-    await expect.poll(() => guardadoencache(pagina, "/api/UsuarioInfo")).toBe(true);
+    // The start's answers are stored once the start is over.
+    await expect.poll(() => guardadoencache(pagina, "/api/UsuarioInfo"), GUARDADO).toBe(true);
     const privada = pagina.url();
     await pagina.goto("about:blank");
     await pagina.route("**/api/**", (ruta) => ruta.abort("connectionrefused"));

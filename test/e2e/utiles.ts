@@ -160,7 +160,11 @@ export async function esperaraviso(pagina: Page, construccion: Construccion): Pr
   return texto;
 }
 
+/** How long a poll waits for an answer to reach the local database: a start's answers wait for the start to end. */
+export const GUARDADO = { timeout: 8000 };
+
 /** Whether the local database's file, as last saved in IndexedDB, holds a row for the path. */
+
 export function guardadoencache(pagina: Page, ruta: string): Promise<boolean> {
   return pagina.evaluate(
     (buscada) =>

@@ -437,6 +437,30 @@ describe("inicio", () => {
     expect([calendario().refrescos - refrescos, pagina.getdetallemostrado()]).toEqual([cancelada ? 1 : 0, !cancelada]);
   });
 
+  it("opens only the latest card asked for while the card's code is on its way, and none once the page is left", async () => {
+    const entrevista = vi.spyOn(Detalles.prototype, "cargaentrevista");
+    const agenda = vi.spyOn(Detalles.prototype, "cargaagendacentro");
+    const pulsa = (pagina: inicio, tipodato: number) =>
+      pagina.diapulsado(pulsado(eventosde(pagina, [{ ...REGISTRO, tipodato }])[0] as EventoInicio, INICIO, FIN));
+    // As on a first start: no other page has brought the card's code in.
+    const pagina = abre();
+    pagina.detalles = null;
+    pulsa(pagina, 4);
+    pulsa(pagina, 7);
+    expect(pagina.getdetallemostrado()).toBe(false);
+    await vi.waitFor(() => expect(pagina.getdetallemostrado()).toBe(true));
+    expect([entrevista.mock.calls.length, agenda.mock.calls.length]).toEqual([0, 1]);
+
+    const dejada = abre();
+    dejada.detalles = null;
+    pulsa(dejada, 4);
+    app.paginaactual = abre();
+    await new Promise((listo) => setTimeout(listo, 0));
+    expect([dejada.detalles, entrevista.mock.calls.length]).toEqual([null, 0]);
+    entrevista.mockRestore();
+    agenda.mockRestore();
+  });
+
   it("prints the receipt of the card as report 423", () => {
     const pagina = abre();
     pagina.diapulsado(

@@ -43,11 +43,9 @@ ponerserviciosnotificacion(() => import("./Auxiliares/notificacionesprivada"));
 // Before any start event: the hash names the page from the first change on, and the doors work from the first press.
 escucharhash();
 enlazarpuertas();
-// The home page's code and its calendar's load beside the shell while the user information is on its way.
-if ((leerhash() || "inicio") === "inicio") {
-  buscarpagina("inicio")?.().catch(() => undefined);
-  import("./Objetos/Calendario").then((modulo) => modulo.cargavistacalendario()).catch(() => undefined);
-}
+// The home page's code loads beside the shell while the user information is on its way; its calendar's code travels
+// with the calendar's first read.
+if ((leerhash() || "inicio") === "inicio") buscarpagina("inicio")?.().catch(() => undefined);
 
 if (APLICACIONWEB) {
   alpaginacargada(iniciarweb);

@@ -134,6 +134,30 @@ describe("abrirBaseDatos", () => {
     expect(puestas).toHaveBeenCalledOnce();
   });
 
+  it("loads the engine for a read at once, and for writes alone only once the page is idle", async () => {
+    const ocioso: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (llamada: () => void) => ocioso.push(llamada));
+    const pruebas = async (sql: string) => {
+      const motor = vi.fn(cargarsqljs);
+      const db = abrir(await nuevapagina(motor));
+      const hecha = db.ejecutar(sql);
+      // The stored file has been read: only the engine is left to wait for.
+      await db.sinfichero();
+      await new Promise((r) => setTimeout(r, 0));
+      return { motor, hecha };
+    };
+    const escritura = await pruebas(CREAR);
+    expect(escritura.motor).not.toHaveBeenCalled();
+    for (const llamada of ocioso.splice(0)) llamada();
+    await escritura.hecha;
+    expect(escritura.motor).toHaveBeenCalledOnce();
+
+    // Nothing idle runs any more: the read is answered all the same.
+    const lectura = await pruebas("SELECT 1 AS uno");
+    expect(await lectura.hecha).toEqual([{ uno: 1 }]);
+    expect([lectura.motor.mock.calls.length, ocioso.length]).toEqual([1, 1]);
+  });
+
   it("rejects every statement when the engine fails to load", async () => {
     const db = abrir(await nuevapagina(() => Promise.reject(new Error("sin wasm"))));
     await expect(db.ejecutar(CREAR)).rejects.toThrow("sin wasm");

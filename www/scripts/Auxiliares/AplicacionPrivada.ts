@@ -2,6 +2,7 @@ import { Combo } from "../Objetos/Combo";
 import { MenuLateral } from "../Objetos/MenuLateral";
 import { MenuUsuario } from "../Objetos/MenuUsuario";
 import { almacenSesion } from "../Plataforma/almacen";
+import { retenermotor } from "../Plataforma/basedatos";
 import { leerhash, ponerhash } from "../Plataforma/ventana";
 import { Aplicacion, CLAVE_SUPLANTADO } from "./Aplicacion";
 import type {
@@ -17,7 +18,7 @@ import type {
   PaginaPrivada,
 } from "./contratos";
 import { setaplicacionprivada } from "./global";
-import { navegaraux, precargapaginas } from "./navegacion";
+import { ESPERAPRECARGA, navegaraux, precargapaginas } from "./navegacion";
 import { Peticion } from "./peticiones";
 import { escribemarcado, html } from "./seguridad";
 import { textoonumero } from "./valores";
@@ -135,6 +136,9 @@ export class AplicacionPrivada extends Aplicacion implements AplicacionPaginas {
 
   /** Set while the start clears the hash: that hash change must not open `inicio` a second time. */
   private hashlimpiado = false;
+
+  /** Lets the database engine load once the start is over (reads load it at once all the same). */
+  private readonly soltarmotor = retenermotor();
 
   constructor() {
     super();
@@ -365,8 +369,12 @@ export class AplicacionPrivada extends Aplicacion implements AplicacionPaginas {
     void this.navegaraux(leerhash() || "inicio").then(() => this.precargamenus());
   }
 
-  /** Once the first page is drawn, the code of the pages the side menu offers loads while the device is idle. */
+  /**
+   * Once the first page is drawn, the code of the pages the side menu offers loads while the device is idle, and so
+   * does the database engine, which the start's answers wait for to be kept.
+   */
   private precargamenus(): void {
+    setTimeout(this.soltarmotor, ESPERAPRECARGA);
     precargapaginas(this, this.menu.clavesmostradas());
   }
 }

@@ -78,8 +78,8 @@ function primerapagina(grupo: Grupo, aplicacion: AplicacionNavegacion): string {
   return grupo(aplicacion).find(([permitida]) => permitida)?.[1] ?? "inicio";
 }
 
-/** How long after the first page is built the menus' pages start loading. */
-const ESPERAPRECARGA = 1500;
+/** How long after the first page is built the menus' pages (and the database engine) start loading. */
+export const ESPERAPRECARGA = 1500;
 
 /**
  * Fetches, while the device is idle and one after another, the code of the pages these keys open (a group key: the

@@ -132,9 +132,28 @@ function estado(db: Database): string {
   }
 }
 
+/** Until it settles, the engine loads for reads only (see `retenermotor`). */
+let permiso: Promise<void> = Promise.resolve();
+/** How long a page's start may hold the engine back at most. */
+const RETENCIONMAXIMA = 10_000;
+
 /**
- * A database without a stored file has nothing to read: its engine waits until the page has loaded and is idle,
- * so that it does not compete with the page's start. Where the browser cannot tell, it loads at once.
+ * Holds the engine back while a page's start is drawing, even through its idle moments (it waits for the server
+ * then): writes wait, a read still loads it at once. Returns the release; a start that never releases it is let go
+ * after `RETENCIONMAXIMA`.
+ */
+export function retenermotor(): () => void {
+  let soltar: () => void = () => undefined;
+  permiso = new Promise<void>((resolver) => {
+    soltar = resolver;
+    setTimeout(resolver, RETENCIONMAXIMA);
+  });
+  return soltar;
+}
+
+/**
+ * Resolves once the page has loaded and is idle (at once where the browser cannot tell): the engine waits for it
+ * unless a read needs it before, so that it does not compete with the page's start.
  */
 function traslacarga(): Promise<void> {
   return new Promise((resolver) => {
@@ -153,15 +172,24 @@ function traslacarga(): Promise<void> {
 class BaseDatosSqlJs implements BaseDatosSQL {
   private readonly fichero: Promise<Uint8Array | null>;
   private readonly lista: Promise<Database>;
+  /** Lets the engine load now. */
+  private arrancar: () => void = () => undefined;
   private guardadoprogramado: ReturnType<typeof setTimeout> | undefined;
   private guardando: Promise<void> = Promise.resolve();
   private db: Database | null = null;
 
   constructor(private readonly nombre: string) {
-    // The file first: only a stored file needs the engine at once, beside the page's own start.
+    // The file is read at once; the engine loads when a read is waiting for an answer, or else once the page is
+    // idle: the writes of a start (the answers it keeps) wait for it, and its code and work stay off the drawing
+    // of what those answers brought.
     this.fichero = leerfichero(nombre);
-    this.lista = this.fichero.then(async (fichero) => {
-      if (!fichero || fichero.length === 0) await traslacarga();
+    const pedido = new Promise<void>((resolver) => {
+      this.arrancar = resolver;
+    });
+    void traslacarga()
+      .then(() => permiso)
+      .then(() => this.arrancar());
+    this.lista = Promise.all([this.fichero, pedido]).then(async ([fichero]) => {
       this.db = abrir(await cargarmotor(), fichero);
       return this.db;
     });
@@ -174,11 +202,13 @@ class BaseDatosSqlJs implements BaseDatosSQL {
   }
 
   ejecutar(sql: string, parametros: ValorSQL[] = []): Promise<FilaSQL[]> {
+    const lectura = /^\s*select\b/i.test(sql);
+    if (lectura) this.arrancar();
     return this.lista.then((db) => {
       const filas: FilaSQL[] = [];
       // Anything but a plain read may change the file; one that changed nothing (a table that is already there)
       // is not saved again.
-      const antes = /^\s*select\b/i.test(sql) ? null : estado(db);
+      const antes = lectura ? null : estado(db);
       const sentencia = db.prepare(sql);
       try {
         if (parametros.length > 0) sentencia.bind(parametros);
