@@ -1,5 +1,6 @@
 import { escribemarcado, type Marcado, marcadovacio } from "../Auxiliares/seguridad";
 import { subirventana } from "../Plataforma/ventana";
+import { vistadibujada } from "./primeravista";
 
 /** The base of every public view. */
 export class Vista {
@@ -25,5 +26,6 @@ export class Vista {
     seccion.scrollTop = 0;
     escribemarcado(seccion, this.output());
     this.introducireventos();
+    vistadibujada(seccion);
   }
 }
