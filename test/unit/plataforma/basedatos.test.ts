@@ -134,7 +134,7 @@ describe("abrirBaseDatos", () => {
     expect(puestas).toHaveBeenCalledOnce();
   });
 
-  it("loads the engine for a read at once, and for writes alone only once the page is idle", async () => {
+  it("loads the engine for a read at once, and for writes alone once the page is idle and no start holds it", async () => {
     const ocioso: (() => void)[] = [];
     vi.stubGlobal("requestIdleCallback", (llamada: () => void) => ocioso.push(llamada));
     const pruebas = async (sql: string) => {
@@ -151,6 +151,22 @@ describe("abrirBaseDatos", () => {
     for (const llamada of ocioso.splice(0)) llamada();
     await escritura.hecha;
     expect(escritura.motor).toHaveBeenCalledOnce();
+
+    // A start that holds the engine back keeps it off through idle moments, until it lets go.
+    const modulo = await nuevapagina();
+    const soltar = modulo.retenermotor();
+    const motor = vi.fn(cargarsqljs);
+    modulo.configurarmotorsql(motor);
+    const db = abrir(modulo);
+    const retenida = db.ejecutar(CREAR);
+    await db.sinfichero();
+    await new Promise((r) => setTimeout(r, 0));
+    for (const llamada of ocioso.splice(0)) llamada();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(motor).not.toHaveBeenCalled();
+    soltar();
+    await retenida;
+    expect(motor).toHaveBeenCalledOnce();
 
     // Nothing idle runs any more: the read is answered all the same.
     const lectura = await pruebas("SELECT 1 AS uno");
