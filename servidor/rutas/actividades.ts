@@ -7,7 +7,7 @@ import {
 } from "../datos/actividades";
 import type { Usuario } from "../datos/usuarios";
 import { respondejson, usuarioactual } from "../respuestas";
-import { dias, diavalido, LETRAS, rechaza } from "../solicitudesplaza";
+import { datosapuntarse, dias, diavalido, importesemana, LETRAS, rechaza } from "../solicitudesplaza";
 import { operacionescobrables } from "./economico";
 
 // The activities page: the child's list, the sheet of a catalogue activity (the home page's activities answer first,
@@ -136,30 +136,13 @@ export async function rutasactividades(app: FastifyInstance): Promise<void> {
     return respondejson(reply, filas);
   });
 
-  app.get(`${BASE}/DatosApuntarse`, (request: Lectura, reply) => {
-    const a = actividadde(app, request.query.idactividad);
-    if (!a) return respondejson(reply, null);
-    const { NombreActividad, FechaInicio, selecciondiassemana, DiasSemanaActividad, AceptarCondiciones, Condiciones } =
-      a;
-    return respondejson(reply, {
-      NombreActividad,
-      FechaInicio,
-      selecciondiassemana,
-      DiasSemanaActividad,
-      AceptarCondiciones,
-      Condiciones,
-      actividadgratuita: a.actividadgratuita,
-    });
-  });
+  app.get(`${BASE}/DatosApuntarse`, (request: Lectura, reply) =>
+    respondejson(reply, datosapuntarse(actividadde(app, request.query.idactividad))),
+  );
 
-  app.get(`${BASE}/ImporteSemana`, (request: Lectura, reply) => {
-    const a = actividadde(app, request.query.idactividad);
-    const elegidos = dias(request.query.diassemana ?? "");
-    // No amount to give: the empty text.
-    if (!a || !elegidos || elegidos.length === 0) return respondejson(reply, "");
-    if (a.preciodia === null) return respondejson(reply, { EsPrecioGeneral: false, Precio: 0 });
-    return respondejson(reply, { EsPrecioGeneral: true, Precio: a.preciodia * elegidos.length * 4 });
-  });
+  app.get(`${BASE}/ImporteSemana`, (request: Lectura, reply) =>
+    respondejson(reply, importesemana(actividadde(app, request.query.idactividad), request.query.diassemana ?? "")),
+  );
 
   // A sign-up request: refused with the school's codes; stored as a pending request otherwise.
   app.post(`${BASE}/SolicitarPlaza`, (request: Formulario, reply) => {

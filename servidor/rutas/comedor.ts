@@ -1,8 +1,18 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { datoscomedor, type PlazaComedorDemo, type ServicioComedorDemo } from "../datos/comedor";
 import type { Usuario } from "../datos/usuarios";
 import { respondejson, usuarioactual } from "../respuestas";
-import { dias, diavalido, LETRAS, rechaza } from "../solicitudesplaza";
+import {
+  anotaalta,
+  datosapuntarse,
+  dias,
+  diavalido,
+  importesemana,
+  LETRAS,
+  rechaza,
+  rechazoalta,
+  rutasbajayretirada,
+} from "../solicitudesplaza";
 
 // The dining-hall page: every child's services with their state, a service's sign-up data and weekly amount, and the
 // sign-up and cancellation requests with their withdrawal. Only a child of the request's user is answered. The sheet
@@ -75,30 +85,13 @@ export async function rutascomedor(app: FastifyInstance): Promise<void> {
     return respondejson(reply, bloques);
   });
 
-  app.get(`${BASE}/DatosApuntarse`, (request: Lectura, reply) => {
-    const s = servicio(app, request.query.idactividad);
-    if (!s) return respondejson(reply, null);
-    const { NombreActividad, FechaInicio, selecciondiassemana, DiasSemanaActividad, AceptarCondiciones, Condiciones } =
-      s;
-    return respondejson(reply, {
-      NombreActividad,
-      FechaInicio,
-      selecciondiassemana,
-      DiasSemanaActividad,
-      AceptarCondiciones,
-      Condiciones,
-      actividadgratuita: s.actividadgratuita,
-    });
-  });
+  app.get(`${BASE}/DatosApuntarse`, (request: Lectura, reply) =>
+    respondejson(reply, datosapuntarse(servicio(app, request.query.idactividad))),
+  );
 
-  app.get(`${BASE}/ImporteSemana`, (request: Lectura, reply) => {
-    const s = servicio(app, request.query.idactividad);
-    const elegidos = dias(request.query.diassemana ?? "");
-    // No amount to give: the empty text.
-    if (!s || !elegidos || elegidos.length === 0) return respondejson(reply, "");
-    if (s.preciodia === null) return respondejson(reply, { EsPrecioGeneral: false, Precio: 0 });
-    return respondejson(reply, { EsPrecioGeneral: true, Precio: s.preciodia * elegidos.length * 4 });
-  });
+  app.get(`${BASE}/ImporteSemana`, (request: Lectura, reply) =>
+    respondejson(reply, importesemana(servicio(app, request.query.idactividad), request.query.diassemana ?? "")),
+  );
 
   // A sign-up request: refused with the school's codes; stored as a pending request otherwise.
   app.post(`${BASE}/SolicitarPlaza`, (request: Formulario, reply) => {
@@ -120,38 +113,12 @@ export async function rutascomedor(app: FastifyInstance): Promise<void> {
     ) {
       return respondejson(reply, { guardado: false, listaespera: false });
     }
-    if (fechainicio < s.FechaInicio.slice(0, 10) || fechainicio > s.FechaFin.slice(0, 10)) {
-      return rechaza(reply, "ERROR_ACTIVIDADESFECHAFUERAPERIODOACTIVIDAD");
-    }
-    if (plaza.estado === 3 || plaza.estado === 5) return rechaza(reply, "ERROR_ACTIVIDADESUSUARIOYAAPUNTADO");
-    if (plaza.estado === 2) return rechaza(reply, "ERROR_ACTIVIDADESALTASOLICITUDEXISTENTE");
-    plaza.estado = 2;
-    plaza.CanceladaUltimaSolicitud = 0;
-    plaza.Fecha_Activo = `${fechainicio}T00:00:00`;
+    const rechazo = rechazoalta(reply, s, plaza, fechainicio);
+    if (rechazo) return rechazo;
+    anotaalta(plaza, fechainicio);
     plaza.solicitud = Object.fromEntries(Object.entries(cuerpo).map(([k, v]) => [k, v ?? ""]));
     return respondejson(reply, { guardado: true, listaespera: false });
   });
 
-  // A cancellation request of a service the child is enrolled in; the date may be empty (the school decides).
-  app.post(`${BASE}/SolicitarBaja`, (request: Formulario, reply) => {
-    const { idactividad, idalumno, fechainicio = "" } = request.body ?? {};
-    const plaza = plazade(app, usuarioactual(request), idalumno, idactividad);
-    if (plaza?.estado !== 3 || plaza.fueraperiodoinscripcion || (fechainicio !== "" && !diavalido(fechainicio))) {
-      return respondejson(reply, { guardado: false });
-    }
-    plaza.estado = 5;
-    return respondejson(reply, { guardado: true });
-  });
-
-  // Withdrawing a pending request puts the child back where the request found it.
-  const retira = (pendiente: number, anterior: number) => (request: Formulario, reply: FastifyReply) => {
-    const { idactividad, idalumno } = request.body ?? {};
-    const plaza = plazade(app, usuarioactual(request), idalumno, idactividad);
-    if (plaza?.estado !== pendiente) return respondejson(reply, { guardado: false });
-    plaza.estado = anterior;
-    if (anterior === 1) plaza.Fecha_Activo = "";
-    return respondejson(reply, { guardado: true });
-  };
-  app.post(`${BASE}/EliminarSolicituPlaza`, retira(2, 1));
-  app.post(`${BASE}/EliminarSolicitarBaja`, retira(5, 3));
+  rutasbajayretirada(app, BASE, (usuario, idalumno, idactividad) => plazade(app, usuario, idalumno, idactividad));
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import {
   type DatosTransporte,
   datostransporte,
@@ -8,7 +8,7 @@ import {
 } from "../datos/transporte";
 import type { Usuario } from "../datos/usuarios";
 import { respondejson, usuarioactual } from "../respuestas";
-import { diavalido, rechaza } from "../solicitudesplaza";
+import { anotaalta, diavalido, rechaza, rechazoalta, rutasbajayretirada } from "../solicitudesplaza";
 
 // The bus routes and stops pages: every child's transport services with their state, a service's trips, routes and
 // stops for a sign-up, the routes of an enrolment or of a pending request, the sign-up (as JSON) and cancellation
@@ -17,7 +17,6 @@ import { diavalido, rechaza } from "../solicitudesplaza";
 
 type Consulta = Record<string, string | undefined>;
 type Lectura = FastifyRequest<{ Querystring: Consulta }>;
-type Formulario = FastifyRequest<{ Body: Record<string, string | undefined> | undefined }>;
 
 const BASE = "/api/Rutas";
 
@@ -208,43 +207,21 @@ export async function rutastransporte(app: FastifyInstance): Promise<void> {
     if (!diavalido(fechainicio) || !pagadorvalido || !elegidos || elegidos.length === 0) {
       return respondejson(reply, { guardado: false, listaespera: false });
     }
-    if (fechainicio < s.FechaInicio.slice(0, 10) || fechainicio > s.FechaFin.slice(0, 10)) {
-      return rechaza(reply, "ERROR_ACTIVIDADESFECHAFUERAPERIODOACTIVIDAD");
-    }
-    if (plaza.estado === 3 || plaza.estado === 5) return rechaza(reply, "ERROR_ACTIVIDADESUSUARIOYAAPUNTADO");
-    if (plaza.estado === 2) return rechaza(reply, "ERROR_ACTIVIDADESALTASOLICITUDEXISTENTE");
-    plaza.estado = 2;
-    plaza.CanceladaUltimaSolicitud = 0;
-    plaza.Fecha_Activo = `${fechainicio}T00:00:00`;
+    const rechazo = rechazoalta(reply, s, plaza, fechainicio);
+    if (rechazo) return rechazo;
+    anotaalta(plaza, fechainicio);
     plaza.solicitados = elegidos;
     return respondejson(reply, { guardado: true, listaespera: false });
   });
 
-  // A cancellation request of a service the child is enrolled in; the date may be empty (the school decides).
-  app.post(`${BASE}/SolicitarBaja`, (request: Formulario, reply) => {
-    const { idactividad, idalumno, fechainicio = "" } = request.body ?? {};
-    const plaza = plazade(datos(), usuarioactual(request), idalumno, idactividad);
-    if (plaza?.estado !== 3 || plaza.fueraperiodoinscripcion || (fechainicio !== "" && !diavalido(fechainicio))) {
-      return respondejson(reply, { guardado: false });
-    }
-    plaza.estado = 5;
-    return respondejson(reply, { guardado: true });
-  });
-
-  // Withdrawing a pending request puts the child back where the request found it.
-  const retira = (pendiente: number, anterior: number) => (request: Formulario, reply: FastifyReply) => {
-    const { idactividad, idalumno } = request.body ?? {};
-    const plaza = plazade(datos(), usuarioactual(request), idalumno, idactividad);
-    if (plaza?.estado !== pendiente) return respondejson(reply, { guardado: false });
-    plaza.estado = anterior;
-    if (anterior === 1) {
-      plaza.Fecha_Activo = "";
+  rutasbajayretirada(
+    app,
+    BASE,
+    (usuario, idalumno, idactividad) => plazade(datos(), usuario, idalumno, idactividad),
+    (plaza) => {
       plaza.solicitados = [];
-    }
-    return respondejson(reply, { guardado: true });
-  };
-  app.post(`${BASE}/EliminarSolicituPlaza`, retira(2, 1));
-  app.post(`${BASE}/EliminarSolicitarBaja`, retira(5, 3));
+    },
+  );
 
   // Every stop of each child's enrolled routes, one record per child and stop, with the directions it is used in.
   app.get("/api/AlumnosParadas", (request, reply) => {
