@@ -233,9 +233,14 @@ export class basecontrolador implements PaginaPrivada {
 
   limpiardetalles(): void {}
 
-  /** Whether the options menu still offers `evento`: a tap on a menu drawn before the page changed runs nothing. */
+  /**
+   * Whether the options menu still offers `evento`, as an option or in one of its groups: a tap on a menu drawn
+   * before the page changed runs nothing.
+   */
   protected opcionofrecida(evento: string): boolean {
-    return this.creamenupaginaopciones().opciones.some((opcion) => opcion.evento === evento);
+    const descripcion = this.creamenupaginaopciones();
+    const ofrecidas = [...descripcion.opciones, ...descripcion.grupos.flatMap((grupo) => grupo.opciones)];
+    return ofrecidas.some((opcion) => opcion.evento === evento);
   }
 
   sellopeticion(): SelloPagina {

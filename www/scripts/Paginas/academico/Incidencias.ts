@@ -168,9 +168,7 @@ export class Incidencias
 
   override eventomenupagina(evento: string): void {
     // What is shown may have changed since the menu was drawn: only an option it still offers runs.
-    const descripcion = this.creamenupaginaopciones();
-    const ofrecidas = [...descripcion.opciones, ...descripcion.grupos.flatMap((grupo) => grupo.opciones)];
-    if (!ofrecidas.some((opcion) => opcion.evento === evento)) return;
+    if (!this.opcionofrecida(evento)) return;
     const registro = this.detalles?.datoscargados;
     switch (evento) {
       case "marcarleida":

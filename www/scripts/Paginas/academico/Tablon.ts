@@ -100,9 +100,8 @@ export class Tablon extends basegrupoacademico {
   }
 
   override eventomenupagina(evento: string): void {
-    const descripcion = this.creamenupaginaopciones();
-    const ofrecidas = [...descripcion.opciones, ...descripcion.grupos.flatMap((grupo) => grupo.opciones)];
-    if (!ofrecidas.some((opcion) => opcion.evento === evento)) return;
+    // The page may have changed since the menu was drawn: only an option it still offers runs.
+    if (!this.opcionofrecida(evento)) return;
     if (evento === "vereventos") this.vereventos();
     else if (evento === "marcarleida") this.MarcarLeido(registroabierto(this.detalles, "idtablon")?.idtablon);
   }

@@ -199,9 +199,7 @@ export class Actividades extends basegrupoactividades {
 
   override eventomenupagina(evento: string): void {
     // The page may have changed since the menu was drawn: only an option it still offers runs.
-    const descripcion = this.creamenupaginaopciones();
-    const ofrecidas = [...descripcion.opciones, ...descripcion.grupos.flatMap((grupo) => grupo.opciones)];
-    if (!ofrecidas.some((opcion) => opcion.evento === evento)) return;
+    if (!this.opcionofrecida(evento)) return;
     // The sheet's values are read now, before any question: it keeps them while hidden.
     const ficha = this.detalledatos;
     const idactividad = ficha?.idactividad ?? 0;

@@ -107,9 +107,7 @@ export class ActividadesAusencias extends basegrupoactividades {
 
   override eventomenupagina(evento: string): void {
     // The page may have changed since the menu was drawn: only an option it still offers runs.
-    const descripcion = this.creamenupaginaopciones();
-    const ofrecidas = [...descripcion.opciones, ...descripcion.grupos.flatMap((grupo) => grupo.opciones)];
-    if (!ofrecidas.some((opcion) => opcion.evento === evento)) return;
+    if (!this.opcionofrecida(evento)) return;
     switch (evento) {
       case "nuevaincidencia":
         this.limpiardetalles();

@@ -101,9 +101,7 @@ export class Recibos extends baselistadoeconomico<RegistroReciboListado> {
 
   override eventomenupagina(evento: string): void {
     // The card may have changed since the menu was drawn: only an option it still offers runs.
-    const descripcion = this.creamenupaginaopciones();
-    const ofrecidas = [...descripcion.opciones, ...descripcion.grupos.flatMap((grupo) => grupo.opciones)];
-    if (!ofrecidas.some((opcion) => opcion.evento === evento)) return;
+    if (!this.opcionofrecida(evento)) return;
     const recibo = this.recibomostrado();
     if (evento === "verrecibos") this.cambiaperiodo();
     else if (recibo && evento === "imprimirrecibo") this.imprime(423, "Recibo_", recibo);

@@ -422,9 +422,7 @@ export class DatosUsuario extends basecontrolador {
 
   override eventomenupagina(evento: string): void {
     // What is shown may have changed since the menu was drawn: only an entry still offered runs.
-    const descripcion = this.creamenupaginaopciones();
-    const ofrecidas = [...descripcion.opciones, ...descripcion.grupos.flatMap((grupo) => grupo.opciones)];
-    if (!ofrecidas.some((opcion) => opcion.evento === evento)) return;
+    if (!this.opcionofrecida(evento)) return;
     switch (evento) {
       case "guardarcambios":
         this.guardarcambios();

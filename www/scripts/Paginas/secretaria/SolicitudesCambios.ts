@@ -90,9 +90,7 @@ export class SolicitudesCambios extends basegruposecretaria {
 
   override eventomenupagina(evento: string): void {
     // What is shown may have changed since the menu was drawn: only an entry still offered runs.
-    const descripcion = this.creamenupaginaopciones();
-    const ofrecidas = [...descripcion.opciones, ...descripcion.grupos.flatMap((grupo) => grupo.opciones)];
-    if (!ofrecidas.some((opcion) => opcion.evento === evento)) return;
+    if (!this.opcionofrecida(evento)) return;
     switch (evento) {
       case "nuevasolicitud":
         this.mostrardetalles();
