@@ -1,6 +1,6 @@
 import { createServer } from "vite";
 import { ajustesConstruccion } from "../scripts/ajustes";
-import { type Banco, imprime, mediana, puertolibre, RAIZ } from "./comun";
+import { type Banco, type Construccion, imprime, mediana, puertolibre, RAIZ } from "./comun";
 
 /** Median time for a cached read of a 100 KB answer to come back from the local SQLite database. */
 async function medirlectura(banco: Banco): Promise<void> {
@@ -30,7 +30,7 @@ async function medirlectura(banco: Banco): Promise<void> {
 }
 
 /** From navigation to the login page being usable, with the local database loading beside it. */
-async function medirlogin(banco: Banco, construccion: "app" | "web", ralentizacion: number): Promise<void> {
+async function medirlogin(banco: Banco, construccion: Construccion, ralentizacion: number): Promise<void> {
   const usable: number[] = [];
   const pintura: number[] = [];
   const motor: number[] = [];

@@ -1,12 +1,10 @@
 import type { BrowserContext, Page, Route } from "playwright-core";
-import { type Banco, imprime, javascriptcargado, mediana, sesion, tiempoporscript } from "./comun";
+import { type Banco, type Construccion, imprime, javascriptcargado, mediana, sesion, tiempoporscript } from "./comun";
 
 const RALENTIZACION = 4;
 const RETARDO = 150;
 const EVENTOS = 40;
 const VUELTAS = 7;
-
-type Construccion = "app" | "web";
 
 declare global {
   interface Window {

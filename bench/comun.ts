@@ -20,6 +20,9 @@ export function puertolibre(): Promise<number> {
   });
 }
 
+/** The two builds of the app. */
+export type Construccion = "app" | "web";
+
 export interface Banco {
   puerto: number;
   base: string;

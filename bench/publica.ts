@@ -1,10 +1,8 @@
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
-import { type Banco, imprime, javascriptcargado, mediana, tiempoporscript } from "./comun";
+import { type Banco, type Construccion, imprime, javascriptcargado, mediana, tiempoporscript } from "./comun";
 
 const VECES = 7;
 const RALENTIZACION = 4;
-
-type Construccion = "app" | "web";
 
 declare global {
   interface Window {

@@ -55,7 +55,6 @@ export class Calendario<E extends EventoCalendario = EventoCalendario, O = unkno
   readonly preparado: Promise<void>;
 
   private vistacalendario: CalendarioVista<E, O> | null = null;
-  private readonly bloque: HTMLElement | null;
   private readonly eventocargaeventos: EventoCargaEventos<E, O>;
   private readonly vistainicial: VistaCalendario | string | null | undefined;
   private temprana: Temprana<E> | null = null;
@@ -74,8 +73,7 @@ export class Calendario<E extends EventoCalendario = EventoCalendario, O = unkno
     super(objetopadre);
     this.eventocargaeventos = eventocargaeventos;
     this.vistainicial = vistainicial;
-    this.bloque = document.getElementById(divcalendario);
-    const bloque = this.bloque;
+    const bloque = document.getElementById(divcalendario);
     if (!bloque) {
       this.preparado = Promise.resolve();
       return;

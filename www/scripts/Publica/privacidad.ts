@@ -1,3 +1,4 @@
+import { cargaunavez } from "../Auxiliares/cargaunavez";
 import { escribemarcado } from "../Auxiliares/seguridad";
 import { cuandoinactivo } from "../Plataforma/dispositivo";
 
@@ -5,16 +6,11 @@ import { cuandoinactivo } from "../Plataforma/dispositivo";
 // page is idle, so the start view's cover never waits for it; a tap on the bar meanwhile opens the window as soon
 // as the text is in.
 
-let sanitizador: Promise<typeof import("../Auxiliares/sanitizador")> | null = null;
+const sanitizador = cargaunavez(() =>
+  new Promise<void>((resolver) => cuandoinactivo(resolver)).then(() => import("../Auxiliares/sanitizador")),
+);
 let escritura: Promise<void> = Promise.resolve();
 let porescribir = 0;
-
-function cargarsanitizador(): Promise<typeof import("../Auxiliares/sanitizador")> {
-  sanitizador ??= new Promise<void>((resolver) => cuandoinactivo(resolver)).then(
-    () => import("../Auxiliares/sanitizador"),
-  );
-  return sanitizador;
-}
 
 /**
  * Writes the policy into the window (sanitised: its links open outside the page, and only to web, mail or phone).
@@ -23,7 +19,7 @@ function cargarsanitizador(): Promise<typeof import("../Auxiliares/sanitizador")
 export function ponerpoliticaprivacidad(html: string): Promise<void> {
   porescribir++;
   escritura = escritura
-    .then(cargarsanitizador)
+    .then(sanitizador.cargar)
     .then(({ sanitizahtml }) => {
       const texto = document.getElementById("divventanamodalcondicionestexto");
       if (texto) escribemarcado(texto, sanitizahtml(html));
