@@ -2,12 +2,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("../falsos/peticionfalsa"));
 
-// Questions are answered by the test; messages are recorded.
-const dialogos = vi.hoisted(() => ({
-  preguntas: [] as string[],
-  mensajes: [] as string[],
-  respuesta: "Si" as "Si" | "No",
+vi.mock("../../../www/scripts/Auxiliares/FuncionesGenerales", async (original) => ({
+  ...(await original<typeof import("../../../www/scripts/Auxiliares/FuncionesGenerales")>()),
+  ...(await import("../falsos/dialogos")).funcionesdialogo,
 }));
+
 vi.mock("../../../www/scripts/Auxiliares/FuncionesGenerales", async (original) => ({
   ...(await original<typeof import("../../../www/scripts/Auxiliares/FuncionesGenerales")>()),
   ConfirmarAccion: (mensaje: string, callback: (respuesta: "Si" | "No") => void) => {
@@ -20,28 +19,16 @@ vi.mock("../../../www/scripts/Auxiliares/FuncionesGenerales", async (original) =
 }));
 
 import sinfoto from "../../../www/css/images/agenda/user_no_photo.svg";
-import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
 import { DOMINIO } from "../../../www/scripts/configuracion";
 import { DatosAlumno } from "../../../www/scripts/Paginas/personal/DatosAlumno";
+import { type AplicacionDatos, aplicacioncondialogos, dialogos } from "../falsos/dialogos";
 import { enviadas, esperar } from "../falsos/peticionfalsa";
-import { AplicacionFalsa, cargarzonaprivada, visible } from "../framework/entorno";
-
-class AplicacionDatos extends AplicacionFalsa {
-  datosdecache = false;
-}
+import { visible } from "../framework/entorno";
 
 let app: AplicacionDatos;
 
 beforeEach(() => {
-  enviadas.length = 0;
-  dialogos.preguntas.length = 0;
-  dialogos.mensajes.length = 0;
-  dialogos.respuesta = "Si";
-  cargarzonaprivada();
-  app = new AplicacionDatos();
-  app.Setusuarioactivo("token prueba");
-  app.derechoscargados = [{ menu: "21", escritura: true }];
-  setaplicacion(app);
+  app = aplicacioncondialogos("token prueba", "21");
 });
 
 function alumno(cambios: Record<string, unknown> = {}) {

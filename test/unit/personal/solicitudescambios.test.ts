@@ -2,12 +2,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("../falsos/peticionfalsa"));
 
-// Questions are answered by the test; messages are recorded.
-const dialogos = vi.hoisted(() => ({
-  preguntas: [] as string[],
-  mensajes: [] as string[],
-  respuesta: "Si" as "Si" | "No",
+vi.mock("../../../www/scripts/Auxiliares/FuncionesGenerales", async (original) => ({
+  ...(await original<typeof import("../../../www/scripts/Auxiliares/FuncionesGenerales")>()),
+  ...(await import("../falsos/dialogos")).funcionesdialogo,
 }));
+
 vi.mock("../../../www/scripts/Auxiliares/FuncionesGenerales", async (original) => ({
   ...(await original<typeof import("../../../www/scripts/Auxiliares/FuncionesGenerales")>()),
   ConfirmarAccion: (mensaje: string, callback: (respuesta: "Si" | "No") => void) => {
@@ -19,27 +18,15 @@ vi.mock("../../../www/scripts/Auxiliares/FuncionesGenerales", async (original) =
   },
 }));
 
-import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
 import { SolicitudesCambios } from "../../../www/scripts/Paginas/secretaria/SolicitudesCambios";
+import { type AplicacionDatos, aplicacioncondialogos, dialogos } from "../falsos/dialogos";
 import { enviadas, esperar } from "../falsos/peticionfalsa";
-import { AplicacionFalsa, cargarzonaprivada, visible } from "../framework/entorno";
+import { visible } from "../framework/entorno";
 
-class AplicacionSolicitudes extends AplicacionFalsa {
-  datosdecache = false;
-}
-
-let app: AplicacionSolicitudes;
+let app: AplicacionDatos;
 
 beforeEach(() => {
-  enviadas.length = 0;
-  dialogos.preguntas.length = 0;
-  dialogos.mensajes.length = 0;
-  dialogos.respuesta = "Si";
-  cargarzonaprivada();
-  app = new AplicacionSolicitudes();
-  app.Setusuarioactivo("token-prueba");
-  app.derechoscargados = [{ menu: "18", escritura: true }];
-  setaplicacion(app);
+  app = aplicacioncondialogos("token-prueba", "18");
 });
 
 const SOLICITUDES = [
