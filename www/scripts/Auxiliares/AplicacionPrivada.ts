@@ -245,10 +245,23 @@ export class AplicacionPrivada extends Aplicacion implements AplicacionPaginas {
       etiqueta.textContent = textohijo(primero);
       return;
     }
-    escribemarcado(etiqueta, html`<select id="cmbhijosseleccion" class="combohijos" aria-label="Alumno"></select>`);
+    // A drop-down draws its choice on one line, cut on a phone: a text of ours under it shows the choice whole and
+    // may wrap, while the drop-down itself, see-through above it, takes the taps.
+    escribemarcado(
+      etiqueta,
+      html`<select id="cmbhijosseleccion" class="combohijos" aria-label="Alumno"></select><span class="combohijostexto" aria-hidden="true"></span>`,
+    );
     const combo = new Combo<AplicacionPrivada>("cmbhijosseleccion", this, () => this.cambioalumnoseleccionado());
     for (const hijo of Hijos) combo.AgregaElemento(textoonumero(hijo.IdAlumno), textohijo(hijo));
     this.combohijos = combo;
+    const lista = etiqueta.querySelector("select");
+    const texto = etiqueta.querySelector(".combohijostexto");
+    const mostrarelegido = (): void => {
+      // The options keep their blanks unbreakable; the text shown wraps between words.
+      if (texto) texto.textContent = combo.getText().replace(/\u00a0/g, " ");
+    };
+    lista?.addEventListener("change", mostrarelegido);
+    mostrarelegido();
   }
 
   /** Refreshes the user information, then opens the key through the address hash. */

@@ -118,6 +118,8 @@ function mostrar(dialogo: DialogoPendiente): void {
     const boton = crear("button", "dialogonativo-boton");
     boton.type = "button";
     boton.textContent = etiqueta;
+    // A target a finger can hit, "Si" and "No" included.
+    Object.assign(boton.style, { minWidth: "64px", minHeight: "44px", padding: "8px 16px" });
     boton.addEventListener("click", () => cerrar(i + 1));
     fila.append(boton);
     return boton;
