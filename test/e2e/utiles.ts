@@ -211,3 +211,16 @@ export function usarnavegador(): () => Promise<Sesion> {
     return nuevapagina(navegador);
   };
 }
+
+/**
+ * The tab hidden, then shown again, as a browser does when the family comes back from another tab. A headless browser
+ * never hides its tabs, so the page is told as the browser would tell it.
+ */
+export async function mostrarotravez(pagina: Page): Promise<void> {
+  await pagina.evaluate(() => {
+    for (const estado of ["hidden", "visible"]) {
+      Object.defineProperty(document, "visibilityState", { value: estado, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }
+  });
+}
