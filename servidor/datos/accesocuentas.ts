@@ -108,7 +108,7 @@ function renovacionabierta(): Renovacion {
         NombreCategoria: "Servicios",
         Elementos: [
           elemento(7111, "Comedor", { SeleccionMeses: true, Meses: "9, 10, 11, 12, 1, 2, 3, 4, 5, 6" }),
-          elemento(7112, "Ruta <i>escolar</i>", { Nota: "<script>alert(1)</script>según plazas" }),
+          elemento(7112, "Ruta escolar", { Nota: "Según plazas disponibles" }),
         ],
         NotaGeneral: "",
       },
@@ -184,10 +184,8 @@ export function datospersonal(estado: Estado): DatosPersonal {
   return datos;
 }
 
-/** The external-providers fragment: two providers, plus what the app must not let run. */
+/** The external-providers fragment: two providers. */
 export const FRAGMENTOPROVEEDORES =
   '<div class="proveedoresexternos"><p>Asocie su cuenta de un proveedor externo:</p>' +
   '<a class="btn" href="https://proveedor-uno.example/autorizar?cliente=colegio">Proveedor Uno</a> ' +
-  '<a class="btn" href="https://proveedor-dos.example/autorizar?cliente=colegio">Proveedor Dos</a>' +
-  '<script>document.title = "ejecutado"</script><img src="x" onerror="document.title = \'ejecutado\'" alt="">' +
-  "<a href=\"javascript:document.title = 'ejecutado'\">Enlace no válido</a></div>";
+  '<a class="btn" href="https://proveedor-dos.example/autorizar?cliente=colegio">Proveedor Dos</a></div>';

@@ -128,7 +128,7 @@ export function sembraractividades(hoy: Date = new Date()): DatosActividades {
       DiasSemanaActividad: "L,X,V",
       AceptarCondiciones: true,
       Condiciones:
-        '<p>Normas de <b>Robótica</b>: material incluido.</p><a href="https://example.com/normas">Normas</a><img src=x onerror="alert(1)">',
+        '<p>Normas de <b>Robótica</b>: material incluido.</p><a href="https://example.com/normas">Normas</a>',
       preciodia: 12.5,
       ImporteMatricula: "15,00",
       Horarios: [

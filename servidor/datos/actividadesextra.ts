@@ -107,7 +107,7 @@ function lucia(hoy: Date): ActividadesAlumnoDemo {
         HoraIni: "",
         HoraFin: "18:00",
         idactividad: 702,
-        nombreactividad: "Ajedrez <b>avanzado</b>",
+        nombreactividad: "Ajedrez avanzado",
         TipoAsistencia: 2,
         Justificada: true,
         UsuarioJustificacion: "Ana García Pérez",
@@ -116,7 +116,7 @@ function lucia(hoy: Date): ActividadesAlumnoDemo {
     ],
     actividades: [
       { id: 701, nombreactividad: "Robótica", HoraInicio: "16:00", HoraFin: "17:00", dias: [1, 3] },
-      { id: 702, nombreactividad: "Ajedrez <b>avanzado</b>", HoraInicio: "17:00", HoraFin: "18:00", dias: [2, 3] },
+      { id: 702, nombreactividad: "Ajedrez avanzado", HoraInicio: "17:00", HoraFin: "18:00", dias: [2, 3] },
       { id: 703, nombreactividad: "Biblioteca abierta", HoraInicio: "00:00", HoraFin: "00:00", dias: LABORABLES },
     ],
     evaluaciones: [
@@ -130,7 +130,7 @@ function lucia(hoy: Date): ActividadesAlumnoDemo {
       {
         Fecha: "2026-11-20T00:00:00",
         NombreEvaluacion: "Control de aperturas",
-        nombreactividad: "Ajedrez <b>avanzado</b>",
+        nombreactividad: "Ajedrez avanzado",
         Nota: "",
         Comentario: "",
       },

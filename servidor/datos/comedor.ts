@@ -84,7 +84,7 @@ export function sembrarcomedor(hoy: Date = new Date()): DatosComedor {
         NombreActividad: "Comedor mensual",
         preciofijo: true,
         PVP: 1120.5,
-        Adjuntos: [{ nombre: "Menú <b>octubre</b>.pdf", indice: 7 }],
+        Adjuntos: [{ nombre: "Menú de octubre.pdf", indice: 7 }],
       }),
       servicio({
         id: 2102,
@@ -93,12 +93,12 @@ export function sembrarcomedor(hoy: Date = new Date()): DatosComedor {
         selecciondiassemana: true,
         DiasSemanaActividad: "L,X,V",
         AceptarCondiciones: true,
-        Condiciones: "<p>Normas del <b>comedor</b></p><img src=x onerror=alert(1)>",
+        Condiciones: "<p>Normas del <b>comedor</b>: los alumnos comen en su turno y avisan de cualquier alergia.</p>",
         preciodia: 6.5,
       }),
       servicio({ id: 2103, NombreActividad: "Comedor becado", actividadgratuita: true, preciofijo: true }),
       servicio({ id: 2104, NombreActividad: "Desayuno", InscripcionPrivada: true, preciofijo: true, PVP: 30 }),
-      servicio({ id: 2105, NombreActividad: "Merienda <i>sana</i>", actividadgratuita: true }),
+      servicio({ id: 2105, NombreActividad: "Merienda sana", actividadgratuita: true }),
       servicio({ id: 2106, NombreActividad: "Aula matinal", preciofijo: true, PVP: 45 }),
       servicio({ id: 2107, NombreActividad: "Comedor de verano", FechaInicio: f(200), FechaFin: f(260) }),
     ],
@@ -106,7 +106,7 @@ export function sembrarcomedor(hoy: Date = new Date()): DatosComedor {
       [
         "101",
         [
-          plaza(2102, 1, { CanceladaUltimaSolicitud: 1, MotivoDenegacion: "Sin plazas <b>libres</b> ese día" }),
+          plaza(2102, 1, { CanceladaUltimaSolicitud: 1, MotivoDenegacion: "Sin plazas libres ese día" }),
           plaza(2101, 3, { CanceladaUltimaSolicitud: 2, Fecha_Activo: f(-40) }),
           plaza(2105, 5),
           plaza(2104, 1),

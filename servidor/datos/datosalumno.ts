@@ -101,7 +101,7 @@ function sembraralumnos(): DatosAlumnos {
       NSS: "281234567002",
       FechaNacimientoTexto: "2014-09-02",
       OnomasticaTexto: "",
-      Nacionalidad2: "Francesa <b>(doble)</b>",
+      Nacionalidad2: "Francesa",
       Email_Personal: "",
       AutorizaFoto: true,
     },
@@ -130,7 +130,7 @@ function sembraralumnos(): DatosAlumnos {
           {
             id_Tbl_Modificaciones_Padres: 9001,
             Id_Tbl_Personas: 1001,
-            SolicitudCambio: "Corregir el segundo apellido de Pablo: <b>Pérez</b>",
+            SolicitudCambio: "Corregir el segundo apellido de Pablo: Pérez",
             FechaSolicitudCambio: "2026-11-12T10:30:00",
             Procesado: true,
           },

@@ -168,7 +168,6 @@ export interface ComunicacionDemo {
   Cuerpo: string;
   adjuntos: AdjuntoDemo[];
   Leido: boolean;
-  leeralabrir: boolean;
 }
 
 export interface AnticipoDemo {
@@ -712,7 +711,6 @@ function comunicacionesfamilia(f: (dias: number, hora?: number, minuto?: number)
         { nombre: "calendario_trimestre.pdf", idregistro: -7001 },
       ],
       Leido: false,
-      leeralabrir: false,
     },
     {
       idcomunicacion: 1402,
@@ -724,7 +722,6 @@ function comunicacionesfamilia(f: (dias: number, hora?: number, minuto?: number)
       Cuerpo: "<p>El sábado celebramos la <i>jornada de puertas abiertas</i>. ¡Os esperamos!</p>",
       adjuntos: [],
       Leido: false,
-      leeralabrir: true,
     },
     {
       idcomunicacion: 1403,
@@ -736,7 +733,6 @@ function comunicacionesfamilia(f: (dias: number, hora?: number, minuto?: number)
       Cuerpo: "<ul><li>Lunes: Matemáticas</li><li>Miércoles: Lengua</li></ul>",
       adjuntos: [{ nombre: "horario_examenes.pdf", idregistro: 5002 }],
       Leido: true,
-      leeralabrir: false,
     },
   ];
 }

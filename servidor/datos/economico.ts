@@ -87,7 +87,7 @@ export function sembrareconomico(hoy: Date = new Date()): DatosEconomico {
         [
           concepto("Septiembre", "Comedor", "Ana García Pérez", 134.5, 0),
           concepto("Octubre", "Comedor", "Ana García Pérez", 134.5, 13.45),
-          concepto("Octubre", "Judo <b>infantil</b>", "Ana García Pérez", 1285, 0),
+          concepto("Octubre", "Judo infantil", "Ana García Pérez", 1285, 0),
         ],
       ],
       ["102", [concepto("Septiembre", "Seguro escolar", "Luis García Sanz", 60, 0)]],

@@ -2,7 +2,8 @@
 // items at every read, so that whatever marks an item read (a mark-read post, a card read on open) lowers them
 // with no bookkeeping of its own. The users' seeds (datos/usuarios.ts) say which menus each list holds; a menu
 // whose items the demo does not hold keeps its seeded number: the children and users that have no demo
-// items. Grades are counted by evaluation (datos/calificaciones.ts).
+// items. Grades are counted by evaluation (datos/calificaciones.ts). The pending authorisations' mark is worked out
+// the same way, from the authorisations still to answer.
 import type { Estado } from "../estado";
 import { calificacionesnoleidas } from "./calificaciones";
 import { type ComunicacionDemo, datosdetalles, type ItemsAlumno } from "./detalles";
@@ -61,4 +62,15 @@ export function eventosnoleidos(estado: Estado, usuario: Usuario): number {
       ),
     )
   );
+}
+
+/**
+ * Whether authorisations await the family's answer: one of a child's that may still be answered and was not. A user
+ * whose children have no demo items keeps the seeded flag.
+ */
+export function autorizacionespendientes(estado: Estado, usuario: Usuario): boolean {
+  const datos = datosdetalles(estado);
+  const items = usuario.Hijos.flatMap((hijo) => datos.alumnos.get(String(hijo.IdAlumno)) ?? []);
+  if (items.length === 0) return usuario.autorizacionespendientes;
+  return items.some((de) => de.autorizaciones.some((a) => a.PermiteModificar && !a.Respondido));
 }

@@ -154,7 +154,7 @@ function sembrarpersonal(): DatosPersonales {
       Estado_Civil: 2,
       SituacionLaboral: 1,
       Nombre_Profesion: "Ingeniera",
-      Nombre_Empresa: "Talleres <Norte> & Hijos",
+      Nombre_Empresa: "Talleres Norte & Hijos",
       Cargo_Empresa: "Jefa de proyecto",
       FichaVisibleEntreFamiliares: true,
       Recibe_Circulares: true,

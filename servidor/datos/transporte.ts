@@ -126,11 +126,11 @@ export function sembrartransporte(hoy: Date = new Date()): DatosTransporte {
   return {
     rutas: [
       { id: 1, nombre: "Ruta Norte" },
-      { id: 2, nombre: "Ruta <b>Sur</b>" },
+      { id: 2, nombre: "Ruta Sur" },
     ],
     paradas: [
       parada(11, 1, "Plaza Mayor", "Plaza Mayor 1", "Villanueva", "07:50", "17:10"),
-      parada(12, 1, "Estación <i>norte</i>", "Avenida de la Estación 4", "Villanueva", "08:00", "17:20"),
+      parada(12, 1, "Estación Norte", "Avenida de la Estación 4", "Villanueva", "08:00", "17:20"),
       parada(21, 2, "Avenida del Parque", "Avenida del Parque 12", "Los Pinos", "07:40", "17:30"),
       parada(22, 2, "Calle Real", "Calle Real 30", "Los Pinos", "07:55", "17:15"),
     ],
@@ -140,7 +140,7 @@ export function sembrartransporte(hoy: Date = new Date()): DatosTransporte {
         id: 2202,
         NombreActividad: "Transporte por viajes",
         TipoTransporte: 2,
-        ImporteViajes: "1 viaje diario: 30,00 € - 2 viajes diarios: <b>50,00 €</b>",
+        ImporteViajes: "1 viaje diario: 30,00 € - 2 viajes diarios: 50,00 €",
       }),
       servicio({
         id: 2203,

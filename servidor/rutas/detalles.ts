@@ -107,8 +107,10 @@ export async function rutasdetalles(app: FastifyInstance): Promise<void> {
       const lista = datosdetalles(app.estado).comunicaciones.get(usuarioactual(request).login) ?? [];
       const item = lista.find((c) => igual(c.idcomunicacion, id));
       if (!item) return respondesobre(reply, null);
-      const ActualizarLeidos = leeralabrir(item, item.Leido, () => (item.Leido = true));
-      const { leeralabrir: _marca, destinatario: _fila, ...registro } = item;
+      // As the school's server does, opening a communication marks it read; the answer tells the app so once.
+      const ActualizarLeidos = !item.Leido;
+      item.Leido = true;
+      const { destinatario: _fila, ...registro } = item;
       return respondesobre(reply, { ...registro, ActualizarLeidos });
     },
     // The list of the communications page: the rows' own fields, in the server's order.

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { noleidosalumno, noleidosusuario } from "../datos/noleidos";
+import { autorizacionespendientes, noleidosalumno, noleidosusuario } from "../datos/noleidos";
 import { respondejson, usuarioactual } from "../respuestas";
 
 export async function rutasusuario(app: FastifyInstance): Promise<void> {
@@ -11,7 +11,7 @@ export async function rutasusuario(app: FastifyInstance): Promise<void> {
       Hijos: usuario.Hijos,
       NoLeidos: noleidosusuario(app.estado, usuario),
       Derechos: usuario.Derechos,
-      autorizacionespendientes: usuario.autorizacionespendientes,
+      autorizacionespendientes: autorizacionespendientes(app.estado, usuario),
     });
   });
 

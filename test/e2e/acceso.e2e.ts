@@ -33,6 +33,22 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     await sesion.contexto.close();
   });
 
+  it("each of the five pages links the app's icon, which the server serves", async () => {
+    const { pagina } = sesion;
+    for (const nombre of ["index", "login", "crearcuenta", "resetcuenta", "zonaprivada"]) {
+      const direccionpagina = direccion(construccion, `${nombre}.html`);
+      const html = await (await pagina.request.get(direccionpagina)).text();
+      const enlace = /<link rel="icon" href="([^"]+)"/.exec(html)?.[1];
+      expect(enlace, nombre).toBeDefined();
+      const icono = await pagina.request.get(new URL(enlace ?? "", direccionpagina).href);
+      expect([nombre, icono.status(), icono.headers()["content-type"]]).toEqual([
+        nombre,
+        200,
+        expect.stringContaining("image/svg+xml"),
+      ]);
+    }
+  });
+
   it("logs in, keeps the session and reads the private zone again offline from the local database", async () => {
     const { pagina, contexto } = sesion;
     await entrar(pagina, construccion);

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   type Construccion,
+  cambiarrespuestas,
   cerrarmensaje,
   entrar,
   esperaraviso,
@@ -44,6 +45,10 @@ afterEach(async () => {
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("renews Lucía's enrolment with the password positions, then prints it", async () => {
     const { pagina } = sesion;
+    // The school's note of an element holds a script.
+    const nota = await cambiarrespuestas(pagina, "**/api/**", [
+      ['"Según plazas disponibles"', '"<script>document.title = \\"ejecutado\\"</script>Según plazas disponibles"'],
+    ]);
     await entraren(pagina, construccion, "renovacionmatricula");
     await pagina.waitForSelector("#btnguardarrenovacion");
     expect(await pagina.locator("label[for=chkelemento7103]").textContent()).toBe("Seguro escolar **");
@@ -88,6 +93,11 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     expect(await pagina.isChecked("#chkelementomes7111_10")).toBe(true);
     // The school's note held a script: shown harmlessly.
     expect(await pagina.textContent("label[for=chkelemento7112]")).toBe("Ruta escolar");
+    expect(await pagina.textContent("label[for=chkelemento7112] ~ .renovacionnotaelemento")).toBe(
+      "Según plazas disponibles",
+    );
+    expect([nota.cambiadas > 0, await pagina.locator("#divdatosrenovacion script").count()]).toEqual([true, 0]);
+    expect(await pagina.title()).not.toBe("ejecutado");
 
     await pagina.click("#btnimprimirrenovacion");
     await expect
@@ -99,6 +109,15 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
 
   it("changes the password and logs in with the new one; unlinks the external account and opens the providers", async () => {
     const { pagina } = sesion;
+    // The providers' fragment also holds what the app must not let run.
+    await cambiarrespuestas(pagina, "**/zonaprivada/proveedoresexternos", [
+      [
+        "Proveedor Dos</a>",
+        'Proveedor Dos</a><script>document.title = "ejecutado"</script>' +
+          '<img src="x" onerror="document.title = \'ejecutado\'" alt="">' +
+          "<a href=\"javascript:document.title = 'ejecutado'\">Enlace no válido</a>",
+      ],
+    ]);
     await entraren(pagina, construccion, "cambiardatosacceso");
     await expect.poll(() => pagina.inputValue("#txtcambiardatosaccesologin")).toBe("familia");
     expect(await pagina.inputValue("#txtcambiardatosaccesocuentaexterna")).toBe("ana.garcia@correo.example");
@@ -131,6 +150,10 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     await pagina.click("#menupaginaopcion_asociarcuentaexterna");
     await pagina.locator("#divproveedoresexternoscodigo a", { hasText: "Proveedor Uno" }).waitFor();
     expect(await pagina.locator("#divproveedoresexternoscodigo a[href]").count()).toBe(2);
+    expect(await pagina.locator("#divproveedoresexternoscodigo", { hasText: "Enlace no válido" }).count()).toBe(1);
+    expect(
+      await pagina.locator("#divproveedoresexternoscodigo img[onerror], #divproveedoresexternoscodigo script").count(),
+    ).toBe(0);
     expect(await pagina.title()).not.toBe("ejecutado");
     await pagina.click("#btncerrarproveedores");
     expect(await pagina.locator("#divmodalproveedores, .modal-backdrop").count()).toBe(0);

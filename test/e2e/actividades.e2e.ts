@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   type Construccion,
+  cambiarrespuestas,
   cerrarmensaje,
   entrar,
   esperaraviso,
@@ -52,6 +53,10 @@ afterEach(async () => {
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("browses the catalogue, asks for a place by weekdays with the conditions, sees it pending and withdraws it", async () => {
     const { pagina } = sesion;
+    // The conditions carry a picture with a script handler, which the app shows without its handler.
+    await cambiarrespuestas(pagina, "**/api/**", [
+      ["material incluido.</p>", "material incluido.</p><img src=x onerror=alert(1)>"],
+    ]);
     await entraren(pagina, construccion);
     await elige(pagina, "apuntarseactividad");
     await pagina.click("#divfamiliaactividad_30");
@@ -72,6 +77,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     await pagina.click("#lnkactividadapuntarcondiciones");
     await pagina.waitForSelector("#myModalWEB", { state: "visible" });
     expect(await pagina.locator("#myModalWEB b").textContent()).toBe("Robótica");
+    expect(await pagina.locator("#myModalWEB img").count()).toBe(1);
     expect(await pagina.locator("#myModalWEB img[onerror]").count()).toBe(0);
     await pagina.click("#myModalWEB .modalclose");
 

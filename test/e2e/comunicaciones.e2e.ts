@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   type Construccion,
+  cambiarrespuestas,
   cerrarmensaje,
   entrar,
   esperaraviso,
@@ -12,8 +13,9 @@ import {
 } from "./utiles";
 
 // The communications, authorisations and interviews pages of the demo family (servidor/datos/detalles.ts): the
-// e-mail 1401 with two attachments, unread; the notification 1402, marked read by opening it; Lucía's open
-// authorisation 801; her booked interview 901 in four days and her free slot 902 in eleven days.
+// e-mail 1401 with two attachments and the notification 1402, unread, each marked read by opening it; Lucía's open
+// authorisation 801, the one that awaits an answer; her booked interview 901 in four days and her free slot 902 in
+// eleven days.
 
 const abrirsesion = usarnavegador();
 
@@ -44,8 +46,13 @@ afterEach(async () => {
 });
 
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
-  it("reads a communication with attachments, opens one, and marks the message read", async () => {
+  it("reads a communication with attachments, which opening marks read, opens one, and marks a message read", async () => {
     const { pagina } = sesion;
+    // A school's server that leaves the notification unread when it is opened: the card's option marks it.
+    const nomarcada = await cambiarrespuestas(pagina, "**/api/Comunicaciones?idcomunicacion=1402*", [
+      ['"Leido":true', '"Leido":false'],
+      ['"ActualizarLeidos":true', '"ActualizarLeidos":false'],
+    ]);
     await entraren(pagina, construccion, "comunicados");
     await expect.poll(() => pagina.textContent("#divtitulopagina")).toBe("Comunicados");
     await pagina.waitForSelector("#divlistadocomunicados_fila_2");
@@ -57,37 +64,44 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     expect(await fila(pagina, "divlistadocomunicados", 1).locator(".comunicacionnotificacion").count()).toBe(1);
     expect(await fila(pagina, "divlistadocomunicados", 0).getAttribute("class")).toContain("listadoregistronoleido");
 
+    // Opening the e-mail marks it read: its row and the counters follow at once, and nothing is left to mark.
+    let lecturas = (await peticiones()).filter((p) => p.ruta.includes("MenuNoLeidos")).length;
     await fila(pagina, "divlistadocomunicados", 0).click();
     await pagina.waitForSelector(`${tarjeta} .detallecomunicadocuerpo b`);
     expect(await pagina.textContent(`${tarjeta} .detallecomunicadocuerpo b`)).toBe("reunión de tutoría");
+    await expect
+      .poll(() => fila(pagina, "divlistadocomunicados", 0).getAttribute("class"))
+      .not.toContain("listadoregistronoleido");
+    await expect
+      .poll(async () => (await peticiones()).filter((p) => p.ruta.includes("MenuNoLeidos")).length)
+      .toBeGreaterThan(lecturas);
+    expect(await opciones(pagina)).toEqual([]);
     const descarga = construccion === "web" ? pagina.waitForEvent("download") : null;
     await pagina.locator(`${tarjeta} .divdetalleadjuntosarchivo`, { hasText: "calendario_trimestre.pdf" }).click();
     if (descarga) await descarga;
     await expect.poll(async () => (await peticiones()).some((p) => p.ruta.includes("GetAdjunto/7/7001"))).toBe(true);
 
-    expect(await opciones(pagina)).toEqual(["Marcar como leido"]);
-    const lecturas = (await peticiones()).filter((p) => p.ruta.includes("MenuNoLeidos")).length;
+    await pagina.click(".menubotonvolver");
+    await fila(pagina, "divlistadocomunicados", 1).click();
+    await expect.poll(() => opciones(pagina)).toEqual(["Marcar como leido"]);
+    expect(nomarcada.cambiadas).toBe(1);
+    expect(await fila(pagina, "divlistadocomunicados", 1).getAttribute("class")).toContain("listadoregistronoleido");
+    lecturas = (await peticiones()).filter((p) => p.ruta.includes("MenuNoLeidos")).length;
     await pagina.click("#menupaginaopcion_marcarleida");
     await expect
-      .poll(() => fila(pagina, "divlistadocomunicados", 0).getAttribute("class"))
+      .poll(() => fila(pagina, "divlistadocomunicados", 1).getAttribute("class"))
       .not.toContain("listadoregistronoleido");
-    expect(await posts("/api/Comunicaciones")).toEqual([{ idregistro: "1401", marcar: "true" }]);
+    expect(await posts("/api/Comunicaciones")).toEqual([{ idregistro: "1402", marcar: "true" }]);
     await expect
       .poll(async () => (await peticiones()).filter((p) => p.ruta.includes("MenuNoLeidos")).length)
       .toBeGreaterThan(lecturas);
     expect(await opciones(pagina)).toEqual([]);
-
-    // Back closes the card; the notification is marked read by opening it.
-    await pagina.click(".menubotonvolver");
-    await fila(pagina, "divlistadocomunicados", 1).click();
-    await expect
-      .poll(() => fila(pagina, "divlistadocomunicados", 1).getAttribute("class"))
-      .not.toContain("listadoregistronoleido");
   });
 
-  it("answers an authorisation in its card, and the row follows", async () => {
+  it("answers an authorisation in its card, the row follows, and the user menu's warning goes", async () => {
     const { pagina } = sesion;
     await entraren(pagina, construccion, "autorizaciones");
+    expect(await pagina.getAttribute("#divprincipalmenuusuario", "class")).toContain("divavisomenuusuario");
     await pagina.waitForSelector("#divlistadoautorizaciones_fila_1");
     expect(await pagina.locator("#divlistadoautorizaciones .textolistado").allTextContents()).toEqual([
       "No autorizado",
@@ -102,6 +116,11 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     expect(await posts("/api/AutorizacionAlumnoRespuesta")).toEqual([
       { idautorizacionalumno: "801", autorizado: "true" },
     ]);
+    // The next navigation (the header's logo) reads the user information again: nothing awaits an answer any more.
+    await pagina.click("#imagelogo");
+    await expect
+      .poll(() => pagina.getAttribute("#divprincipalmenuusuario", "class"))
+      .not.toContain("divavisomenuusuario");
   });
 
   it("books a free interview slot and cancels it from the same card", async () => {

@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Construccion, cerrarmensaje, entrar, opciones, peticiones, type Sesion, usarnavegador } from "./utiles";
+import {
+  type Construccion,
+  cerrarmensaje,
+  entrar,
+  mostrarotravez,
+  opciones,
+  peticiones,
+  type Sesion,
+  usarnavegador,
+} from "./utiles";
 
 // Lucía's receipts (servidor/datos/detalles.ts): 1101, issued four days ago and pending; 1102, issued 34 days ago,
 // paid, with its invoice. The saved cards of "familia" (servidor/datos/economico.ts): "Tarjeta de Ana" and "Antigua".
@@ -78,22 +87,20 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     await pasarela.fill("#cvc", "123");
     await pasarela.click("#btnpagar");
     await expect.poll(() => pasarela.textContent("#resultadopago")).toContain("Pago completado.");
+    if (construccion === "app") {
+      // The result page, once loaded in the payment browser, has the receipt and the list read again.
+      await expect.poll(() => pagina.textContent(estado)).toBe("Pagado");
+      await expect.poll(() => fila(pagina, "divlistadorecibos", 0).textContent()).toContain("- Pagado");
+    } else {
+      expect(await pagina.textContent(estado)).toBe("Realizando pago");
+    }
     await pasarela.close();
     await pagina.bringToFront();
     expect(await pagina.locator(".modalcompleta").count()).toBe(0);
-
-    if (construccion === "app") {
-      // The app's return to the foreground reads the list and the open receipt again.
-      await pagina.evaluate(() => document.dispatchEvent(new Event("resume")));
-    } else {
-      // The web build reloads nothing: the receipt is read again when it is chosen again.
-      await pagina.click(".menubotonvolver");
-      await fila(pagina, "divlistadorecibos", 0).click();
-    }
+    // The web build's tab shown again reads the list and the open receipt again.
+    if (construccion === "web") await mostrarotravez(pagina);
     await expect.poll(() => pagina.textContent(estado)).toBe("Pagado");
-    if (construccion === "app") {
-      await expect.poll(() => fila(pagina, "divlistadorecibos", 0).textContent()).toContain("- Pagado");
-    }
+    await expect.poll(() => fila(pagina, "divlistadorecibos", 0).textContent()).toContain("- Pagado");
     expect(await opciones(pagina)).toEqual(["Ver recibos año natural", "Imprimir recibo"]);
   });
 });

@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Construccion, cerrarmensaje, entrar, opciones, peticiones, type Sesion, usarnavegador } from "./utiles";
+import {
+  type Construccion,
+  cerrarmensaje,
+  entrar,
+  mostrarotravez,
+  opciones,
+  peticiones,
+  type Sesion,
+  usarnavegador,
+} from "./utiles";
 
 // The demo shop (servidor/datos/tienda.ts): Lucía's cart holds "Lengua 3º Primaria" ×2 (31,80) and the bundle
 // "Chándal completo" ×1 (39,00 less 4,00). The family's orders, newest first: P-2027-5003 (Lucía, cash, may change),
@@ -98,6 +107,9 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     await expect.poll(() => pasarela.textContent("#resultadopago")).toContain("Pago completado.");
     await pasarela.close();
     await pagina.bringToFront();
+    // The list reads the orders again once paid (the web build when its tab shows again), before any is opened.
+    if (construccion === "web") await mostrarotravez(pagina);
+    await expect.poll(() => fila(pagina, 0).textContent()).toContain("Pagado");
 
     await fila(pagina, 0).click();
     await expect.poll(() => pagina.textContent("#lblfichapedidotitulo")).toBe("Pedido nº P-2027-5201");

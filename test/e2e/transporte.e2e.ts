@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   type Construccion,
+  cambiarrespuestas,
   cerrarmensaje,
   entrar,
   esperaraviso,
@@ -13,7 +14,7 @@ import {
 
 // The bus routes of "familia" (servidor/datos/transporte.ts): Lucía is not enrolled in "Transporte escolar" (every
 // weekday in and back on Ruta Norte or Ruta Sur) and enrolled in "Transporte por viajes" (Plaza Mayor in the morning,
-// Estación back).
+// Estación Norte back).
 
 const abrirsesion = usarnavegador();
 
@@ -42,6 +43,8 @@ afterEach(async () => {
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("asks for a route with its stop, sees the routes asked for, withdraws the request, and sees the stops", async () => {
     const { pagina } = sesion;
+    // A stop whose name holds a raw tag, which the drop-down and the stops list show as text.
+    await cambiarrespuestas(pagina, "**/api/**", [["Estación Norte", "Estación <i>norte</i>"]]);
     await entrar(pagina, construccion);
     await pagina.waitForSelector("#calendar");
     await irA(pagina, "rutas");

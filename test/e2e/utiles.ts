@@ -211,3 +211,38 @@ export function usarnavegador(): () => Promise<Sesion> {
     return nuevapagina(navegador);
   };
 }
+
+/**
+ * The tab hidden, then shown again, as a browser does when the family comes back from another tab. A headless browser
+ * never hides its tabs, so the page is told as the browser would tell it.
+ */
+export async function mostrarotravez(pagina: Page): Promise<void> {
+  await pagina.evaluate(() => {
+    for (const estado of ["hidden", "visible"]) {
+      Object.defineProperty(document, "visibilityState", { value: estado, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }
+  });
+}
+
+/**
+ * Answers of the test server whose address matches `patron` reach the page with texts changed: the hostile texts a
+ * test feeds the app, which the demo school does not hold. The answer counts the answers changed, so a test can
+ * tell that its texts did arrive.
+ */
+export async function cambiarrespuestas(
+  pagina: Page,
+  patron: string,
+  cambios: [string, string][],
+): Promise<{ cambiadas: number }> {
+  const cuenta = { cambiadas: 0 };
+  await pagina.route(patron, async (ruta) => {
+    const respuesta = await ruta.fetch();
+    const original = await respuesta.text();
+    let cuerpo = original;
+    for (const [de, a] of cambios) cuerpo = cuerpo.replaceAll(de, a);
+    if (cuerpo !== original) cuenta.cambiadas += 1;
+    await ruta.fulfill({ response: respuesta, body: cuerpo });
+  });
+  return cuenta;
+}

@@ -1,7 +1,8 @@
 import { AplicacionPrivada } from "./Auxiliares/AplicacionPrivada";
 import { getaplicacionprivada, hayaplicacionprivada } from "./Auxiliares/global";
 import { registrarDispositivo } from "./Auxiliares/notificaciones";
-import { alteclaatras } from "./Plataforma/dispositivo";
+import { APLICACIONWEB } from "./configuracion";
+import { alteclaatras, alvolvervisible } from "./Plataforma/dispositivo";
 import { hayzoomtexto, ignorartamanosistema } from "./Plataforma/zoomtexto";
 
 /** The private zone's start on the phone. */
@@ -19,3 +20,7 @@ export function onDeviceReady(): void {
 export function onResume(): void {
   if (hayaplicacionprivada()) getaplicacionprivada().paginaactual?.onResume?.();
 }
+
+// The web build has no resume event: its tab shown again (after the payment page's, say) is its return to the
+// foreground. The private page's entry script loads this module, and only that page does.
+if (APLICACIONWEB) alvolvervisible(onResume);

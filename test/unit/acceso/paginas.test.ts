@@ -47,6 +47,7 @@ describe.each(PAGINAS)("$pagina.html", ({ pagina, titulo, script, modal }) => {
     const scripts = [...cabeza.querySelectorAll("script"), ...documento.querySelectorAll("script")];
     expect(scripts.map((s) => [s.getAttribute("type"), s.getAttribute("src")])).toEqual([["module", script]]);
     expect(cabeza.querySelector('link[rel="stylesheet"]')?.getAttribute("href")).toBe("./css/estilos.css");
+    expect(cabeza.querySelector('link[rel="icon"]')?.getAttribute("href")).toBe("./favicon.svg");
     expect(documento.querySelectorAll("#loader.loader")).toHaveLength(1);
   });
 

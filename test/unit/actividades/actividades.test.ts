@@ -126,6 +126,23 @@ describe("activities page options", () => {
     expect(menu(pagina)).toEqual([[VER], ["Solicitar baja"]]);
   });
 
+  it.each([
+    ["the web build's tab shown again reads the sheet again, so a fee paid meanwhile is no longer offered", true],
+    ["the app's resume leaves the sheet as it is", false],
+  ])("%s", (_caso, web) => {
+    ajustes.web = web;
+    const pagina = abre();
+    pagina.muestradetalleactividad(1402, "101", "", 1);
+    pendiente("FichaActividad").responder(PAGABLE);
+    pagina.onResume();
+    if (web) {
+      pendiente("FichaActividad").responder({ ...PAGABLE, Estapagadamatricula: true });
+      expect(menu(pagina)).toEqual([[VER], ["Solicitar baja"]]);
+    } else {
+      expect(enviadas.filter((e) => e.url.includes("FichaActividad"))).toEqual([]);
+    }
+  });
+
   it("offers nothing without the write right or while the data came from the cache", () => {
     const pagina = abre();
     pagina.muestradetalleactividad(1402, "101", "", 3);

@@ -64,7 +64,7 @@ describe.each([
 
 describe("items found by their own id", () => {
   it.each([
-    ["/api/Comunicaciones?idcomunicacion=1401", sobre, { asunto: "Reunión de inicio de trimestre", Leido: false }],
+    ["/api/Comunicaciones?idcomunicacion=1401", sobre, { asunto: "Reunión de inicio de trimestre" }],
     ["/api/AutorizacionAlumnoRespuesta?idautorizacion=811", sobre, { PermiteModificar: true, Respondido: true }],
     ["/api/AnticiposUsuario?idanticipo=1501", bare, { TodosConceptos: false, Conceptos: ["Comedor"] }],
     [
@@ -89,6 +89,7 @@ describe("read state", () => {
   it.each([
     ["/api/TablonNuevo?idalumno=101&idtablon=302", bare, "Leida"],
     ["/api/ParcialesNuevo?idalumno=101&idparcial=501", bare, "Leida"],
+    ["/api/Comunicaciones?idcomunicacion=1401", sobre, "Leido"],
     ["/api/Comunicaciones?idcomunicacion=1402", sobre, "Leido"],
   ])("%s is marked read by opening it, and says so once", async (ruta, cuerpo, campo) => {
     expect(cuerpo(await lee(ruta))).toMatchObject({ [campo]: true, ActualizarLeidos: true });
@@ -101,7 +102,8 @@ describe("read state", () => {
     expect(sobre(await lee(ruta))).toMatchObject({ Leido: true, ActualizarLeidos: false });
     await app.inject({ method: "POST", url: "/__pruebas/reiniciar" });
     familia = await entra(app);
-    expect(sobre(await lee(ruta))).toMatchObject({ Leido: false });
+    // Unread again: opening it marks it read once more.
+    expect(sobre(await lee(ruta))).toMatchObject({ ActualizarLeidos: true });
   });
 });
 

@@ -5,6 +5,7 @@ const prueba = vi.hoisted(() => ({
   plataforma: "Android",
   abiertas: [] as [string, string][],
   alcargar: [] as (() => void)[],
+  avisos: [] as { alterminarcarga?: () => void; alcerrar?: () => void }[],
 }));
 
 vi.mock("../../../www/scripts/configuracion", async (original) => ({
@@ -19,9 +20,10 @@ vi.mock("../../../www/scripts/Plataforma/dispositivo", async (original) => ({
   plataforma: () => prueba.plataforma,
 }));
 vi.mock("../../../www/scripts/Plataforma/navegadorapp", () => ({
-  abrirnavegadorapp: (url: string, alcargar: () => void) => {
+  abrirnavegadorapp: (url: string, alcargar: () => void, avisos = {}) => {
     prueba.abiertas.push(["navegadorapp", url]);
     prueba.alcargar.push(alcargar);
+    prueba.avisos.push(avisos);
   },
   abrirnavegadorsistema: (url: string) => prueba.abiertas.push(["sistema", url]),
 }));
@@ -36,6 +38,7 @@ import { almacenSesion } from "../../../www/scripts/Plataforma/almacen";
 beforeEach(() => {
   prueba.abiertas.length = 0;
   prueba.alcargar.length = 0;
+  prueba.avisos.length = 0;
   almacenSesion.setItem(CLAVE_SUPLANTADO, "");
 });
 
@@ -81,5 +84,23 @@ describe("irpagoonline", () => {
     app.paginaactual = { actualizardatos: () => recargas.push("segunda") };
     prueba.alcargar[0]?.();
     expect(recargas).toEqual(["primera", "segunda"]);
+  });
+
+  it("a page loaded in the payment browser and its close each reload the page shown then, once", () => {
+    prueba.web = false;
+    prueba.plataforma = "Android";
+    const app = new Aplicacion();
+    app.irpagoonline(1101, 1, false, false, "");
+    const recargas: string[] = [];
+    app.paginaactual = { actualizardatos: () => recargas.push("recibos") };
+    prueba.avisos[0]?.alterminarcarga?.();
+    expect(recargas).toEqual(["recibos"]);
+    app.paginaactual = { actualizardatos: () => recargas.push("pedidos") };
+    prueba.avisos[0]?.alcerrar?.();
+    expect(recargas).toEqual(["recibos", "pedidos"]);
+    // A page without the hook is left alone.
+    app.paginaactual = {};
+    prueba.avisos[0]?.alcerrar?.();
+    expect(recargas).toHaveLength(2);
   });
 });

@@ -70,7 +70,7 @@ describe("absences", () => {
       ["Biblioteca abierta", false],
       ["Robótica", false],
       ["Robótica", true],
-      ["Ajedrez <b>avanzado</b>", true],
+      ["Ajedrez avanzado", true],
     ]);
   });
 

@@ -70,7 +70,8 @@ describe("the unread counters", () => {
     ],
     ["a notice read on open", () => lee("/api/TablonNuevo?idalumno=101&idtablon=302"), ["101"], "2"],
     ["a partial test read on open", () => lee("/api/ParcialesNuevo?idalumno=101&idparcial=501"), ["101"], "4"],
-    ["a communication read on open", () => lee("/api/Comunicaciones?idcomunicacion=1402"), ["101", "102"], "7"],
+    ["a notification read on open", () => lee("/api/Comunicaciones?idcomunicacion=1402"), ["101", "102"], "7"],
+    ["an e-mail read on open", () => lee("/api/Comunicaciones?idcomunicacion=1401"), ["101", "102"], "7"],
     [
       "a mark-read communication",
       () => envia("/api/Comunicaciones", "idregistro=1401&marcar=true"),
@@ -89,12 +90,29 @@ describe("the unread counters", () => {
 
   it.each([
     ["a notice that is not read on open", () => lee("/api/TablonNuevo?idalumno=101&idtablon=301")],
-    ["a communication that is not read on open", () => lee("/api/Comunicaciones?idcomunicacion=1401")],
+    ["a communication read before, opened", () => lee("/api/Comunicaciones?idcomunicacion=1403")],
     ["a mark that does not mark", () => envia("/api/Tablon", "idregistro=301&idalumno=101&marcar=false")],
     ["another child's item", () => envia("/api/Tablon", "idregistro=301&idalumno=102&marcar=true")],
   ])("stay as they are for %s", async (_caso, lectura) => {
     const antes = await contadores(["101", "102"]);
     await lectura();
     expect(await contadores(["101", "102"])).toEqual(antes);
+  });
+});
+
+describe("the pending authorisations' mark", () => {
+  const pendientes = async () => (await lee("/api/UsuarioInfo")).json().autorizacionespendientes;
+
+  it("stays while one may still be answered, clears once it is answered, whichever the answer", async () => {
+    expect(await pendientes()).toBe(true);
+    // An authorisation that may not be changed is refused and answers nothing.
+    expect((await envia("/api/AutorizacionAlumnoRespuesta", "idautorizacionalumno=802&autorizado=false")).json()).toBe(
+      false,
+    );
+    expect(await pendientes()).toBe(true);
+    expect((await envia("/api/AutorizacionAlumnoRespuesta", "idautorizacionalumno=801&autorizado=false")).json()).toBe(
+      true,
+    );
+    expect(await pendientes()).toBe(false);
   });
 });

@@ -2,6 +2,14 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../../../www/scripts/Auxiliares/peticiones", () => import("../personal/peticionpersonal"));
 
+const ajustes = vi.hoisted(() => ({ web: false }));
+vi.mock("../../../www/scripts/configuracion", async (original) => ({
+  ...(await original<typeof import("../../../www/scripts/configuracion")>()),
+  get APLICACIONWEB() {
+    return ajustes.web;
+  },
+}));
+
 const confirmacion = vi.hoisted(() => ({ respuesta: "Si" as "Si" | "No", preguntas: [] as string[] }));
 vi.mock("../../../www/scripts/Auxiliares/FuncionesGenerales", async (original) => ({
   ...(await original<typeof import("../../../www/scripts/Auxiliares/FuncionesGenerales")>()),
@@ -36,6 +44,7 @@ let app: AplicacionPedidos;
 
 beforeEach(() => {
   enviadas.length = 0;
+  ajustes.web = false;
   confirmacion.respuesta = "Si";
   confirmacion.preguntas = [];
   cargarzonaprivada();
@@ -189,6 +198,30 @@ describe("PedidosUsuario list and sheet", () => {
       false,
     ]);
     expect(document.querySelectorAll("#btnpagoonlinerealizarpago").length).toBe(1);
+  });
+});
+
+describe("PedidosUsuario on a return", () => {
+  it("in the web build a tab shown again reads the list and the open order again, so a paid order shows paid", () => {
+    ajustes.web = true;
+    const pagina = abre();
+    abreficha(pagina);
+    pagina.onResume();
+    pendiente("/api/Tienda/ListadoPedidos").responder(FILAS);
+    const lectura = pendiente("/api/Tienda/FichaPedido");
+    expect(lectura.parametros).toEqual({ idpedido: "5001" });
+    lectura.responder({ ...FICHA, PedidoPagado: true, PendientePago: 0 });
+    expect([texto("#lblfichapedidopagado"), eventos(pagina)]).toEqual([
+      "Si",
+      ["imprimirpedido", "cancelarpedido", "editarpedido"],
+    ]);
+  });
+
+  it("the app's resume leaves the orders as they are", () => {
+    const pagina = abre();
+    abreficha(pagina);
+    pagina.onResume();
+    expect(enviadas).toEqual([]);
   });
 });
 

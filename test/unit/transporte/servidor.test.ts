@@ -85,7 +85,7 @@ describe("route sign-up requests", () => {
     const paradas = (await lee("/api/AlumnosParadas")) as { NombreParada: string; Ida: boolean; Vuelta: boolean }[];
     expect(paradas.map((p) => [p.NombreParada, p.Ida, p.Vuelta])).toEqual([
       ["Plaza Mayor", true, false],
-      ["Estación <i>norte</i>", false, true],
+      ["Estación Norte", false, true],
     ]);
   });
 });

@@ -108,8 +108,10 @@ export class Aplicacion {
     if (this.EsIOS()) {
       abrirnavegadorsistema(direccion);
     } else {
-      // Each page the payment browser starts loading refreshes the page that asked for the payment.
-      abrirnavegadorapp(direccion, () => this.paginaactual?.actualizardatos?.());
+      // The page shown reads its data again as the payment proceeds: at each load start, once the result page has
+      // loaded (the server has then recorded the payment) and when the payment browser closes.
+      const recargar = () => this.paginaactual?.actualizardatos?.();
+      abrirnavegadorapp(direccion, recargar, { alterminarcarga: recargar, alcerrar: recargar });
     }
   }
 

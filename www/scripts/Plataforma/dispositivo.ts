@@ -49,6 +49,13 @@ export function alreanudar(manejador: () => void): void {
   document.addEventListener("resume", () => manejador());
 }
 
+/** A browser's return to the foreground: the page's tab is shown again after it was hidden. */
+export function alvolvervisible(manejador: () => void): void {
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "visible") manejador();
+  });
+}
+
 /** The device's back key; hooking it replaces the platform's default. */
 export function alteclaatras(manejador: () => void): void {
   document.addEventListener("backbutton", () => manejador());

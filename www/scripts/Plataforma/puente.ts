@@ -1,9 +1,9 @@
 // Our own minimal typings of the phone web view's bridge globals, and where to find each one.
 // Plug-ins attach their globals while the bridge starts, possibly after our modules ran, so each is looked up when used.
 
-/** A window of the in-app browser. */
+/** A window of the in-app browser: it starts and finishes loading a page, and it closes ("exit"). */
 export interface VentanaNavegadorApp {
-  addEventListener(evento: "loadstart", manejador: (evento: { url?: string }) => void): void;
+  addEventListener(evento: "loadstart" | "loadstop" | "exit", manejador: (evento: { url?: string }) => void): void;
 }
 
 export interface NavegadorAppNativo {

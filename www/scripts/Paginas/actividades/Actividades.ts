@@ -155,6 +155,11 @@ export class Actividades extends basegrupoactividades {
     if (ficha?.esvisible()) ficha.carga(ficha.idactividad, ficha.idalumno, ficha.fechaactivo, ficha.estado);
   }
 
+  override onResume(): void {
+    // The enrolment fee is paid only in the web build, whose tab shown again may come back from the payment page.
+    if (APLICACIONWEB) this.actualizardatos();
+  }
+
   override volver(): void {
     if (!this.getdetallemostrado()) {
       getaplicacionprivada().navegar("inicio");

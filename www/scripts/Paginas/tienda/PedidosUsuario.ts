@@ -12,6 +12,7 @@ import { Detallesfichapedido, type FichaPedido, marcofichapedido } from "../../C
 import { ERRORGUARDANDO } from "../../ControlesPaginas/lineastienda";
 import { objventanapagoonline } from "../../ControlesPaginas/objventanapagoonline";
 import { objventanapedidoeditar } from "../../ControlesPaginas/objventanapedidoeditar";
+import { APLICACIONWEB } from "../../configuracion";
 import { BloqueoEnvio } from "../../Objetos/bloqueoenvio";
 import { ListadoDetalles, type PartefilaListado } from "../../Objetos/ListadoDetalles";
 import { basecontrolador, type DescripcionOpciones, type OpcionMenu } from "../basecontrolador";
@@ -146,6 +147,11 @@ export class PedidosUsuario extends basecontrolador {
     this.CargaPedidos();
     const pedido = this.detalles?.datoactivo;
     if (this.getdetallemostrado() && pedido) this.detalles?.cargapedido(pedido.id_Tbl_Tienda_Pedidos);
+  }
+
+  override onResume(): void {
+    // The app's resume leaves the orders as they are; a web tab shown again may come back from the payment page.
+    if (APLICACIONWEB) this.actualizardatos();
   }
 
   override volver(): void {
