@@ -15,6 +15,7 @@ import {
 } from "../../www/scripts/Auxiliares/seguridad";
 import { DOMINIO } from "../../www/scripts/configuracion";
 import { ListadoDetalles } from "../../www/scripts/Objetos/ListadoDetalles";
+import { CASOSESTILO, esperadocaso, PROHIBIDO, propiedadescaso } from "../estilosservidor";
 
 describe("escapahtml", () => {
   it.each([
@@ -89,7 +90,7 @@ describe("sanitizahtml", () => {
   });
 
   it.each([
-    ["formatting", '<p style="color:red"><b>a</b> <i>b</i> <u>c</u><br><span class="x">d</span></p>'],
+    ["formatting", '<p style="color: red;"><b>a</b> <i>b</i> <u>c</u><br><span title="x">d</span></p>'],
     ["lists", "<ul><li>a</li></ul><ol><li>b</li></ol>"],
     ["tables", '<table><thead><tr><th colspan="2">a</th></tr></thead><tbody><tr><td>b</td></tr></tbody></table>'],
     ["pictures", '<img src="https://colegio.example/foto.jpg" alt="Foto" width="120">'],
@@ -109,12 +110,28 @@ describe("sanitizahtml", () => {
     ["details", "<details><summary>Más</summary></details>"],
     ["a style sheet", "<style>body{display:none}</style>"],
     ["ids and names", '<p id="loader" name="x">'],
+    ["classes, which would pick up the app's own", '<div class="modal-backdrop">x</div>'],
   ])("drops %s", (_caso, marcado) => {
     const limpio = String(sanitizahtml(`<p>antes</p>${marcado}`));
     expect(limpio).not.toMatch(
-      /<(form|input|select|textarea|button|i?frame|object|embed|svg|math|details|summary|style)\b|id=|name=/i,
+      /<(form|input|select|textarea|button|i?frame|object|embed|svg|math|details|summary|style)\b|id=|name=|class=/i,
     );
     expect(limpio).toContain("<p>antes</p>");
+  });
+});
+
+// jsdom's CSS parser lists shorthands beside their longhands and leaves escapes unread, where Chromium's does
+// neither: the browser tests run the same table on Chromium (marcadoservidor.e2e.ts).
+describe("the styles of server markup", () => {
+  it.each(CASOSESTILO)("$caso", (caso) => {
+    const caja = document.createElement("div");
+    escribemarcado(caja, sanitizahtml(String(html`<p style="${caso.estilo}">texto</p>`)));
+    const parrafo = caja.querySelector("p") as HTMLElement;
+    const valores = Object.fromEntries(
+      propiedadescaso(caso).map((propiedad) => [propiedad, parrafo.style.getPropertyValue(propiedad)]),
+    );
+    expect({ conatributo: parrafo.hasAttribute("style"), valores }).toEqual(esperadocaso(caso));
+    expect(parrafo.getAttribute("style") ?? "").not.toMatch(PROHIBIDO);
   });
 });
 

@@ -1,3 +1,4 @@
+import { encajamarcado } from "./cajamarcado";
 import { muestra, preparaventana } from "./FuncionesGenerales";
 import { escribemarcado, type Marcado } from "./seguridad";
 
@@ -7,6 +8,7 @@ import { escribemarcado, type Marcado } from "./seguridad";
  */
 export function MostrarMensajeWEB(html: Marcado, titulo: string): void {
   const ventana = preparaventana("myModalWEB");
+  encajamarcado(ventana.texto);
   escribemarcado(ventana.texto, html);
   muestra(ventana, titulo);
 }

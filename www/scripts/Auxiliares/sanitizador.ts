@@ -16,8 +16,10 @@ const ETIQUETAS = [
   ...["caption", "col", "colgroup", "table", "tbody", "td", "tfoot", "th", "thead", "tr"],
   ...["figcaption", "figure", "img"],
 ];
+// No "class": a server class would pick up the app's own styles (a full-window veil, a fixed window), and the app
+// styles no class of the school's.
 const ATRIBUTOS = [
-  ...["href", "src", "alt", "title", "width", "height", "style", "class", "dir", "lang"],
+  ...["href", "src", "alt", "title", "width", "height", "style", "dir", "lang"],
   ...["align", "valign", "colspan", "rowspan", "span", "start", "type", "color", "face", "size", "datetime", "cite"],
 ];
 const AJUSTES = { ALLOWED_TAGS: ETIQUETAS, ALLOWED_ATTR: ATRIBUTOS, ALLOW_DATA_ATTR: false };
@@ -40,6 +42,59 @@ function destinoenlace(href: string): URL | null {
     return null;
   }
 }
+
+// Of a style, only what shapes the text and its own box: text, colour, font, alignment, margins and padding that are
+// not negative, borders, sizes, lists and tables. Positioning, stacking, transforms, filters, pointer events and
+// anything else are left out, so server markup cannot lay a layer over the app or reach outside its box.
+const ESTILOSPERMITIDOS: readonly RegExp[] = [
+  /^(color|background-color|line-height|vertical-align|word-break|overflow-wrap|word-wrap|hyphens)$/,
+  /^font(-[a-z]+)*$/,
+  /^text-(align(-last)?|decoration(-[a-z]+)*|indent|transform|overflow|wrap(-[a-z]+)?)$/,
+  /^(letter|word)-spacing$/,
+  /^white-space(-collapse)?$/,
+  /^(margin|padding)(-(top|right|bottom|left|block|inline)(-(start|end))?)?$/,
+  /^border(-(top|right|bottom|left|block|inline)(-(start|end))?)?(-(width|style|color))?$/,
+  /^border(-(top|bottom|start|end)-(left|right|start|end))?-radius$/,
+  /^(border-collapse|border-spacing|caption-side|empty-cells|table-layout)$/,
+  /^(min-|max-)?(width|height)$/,
+  /^list-style(-(type|position))?$/,
+];
+const SINNEGATIVOS = /^(margin|padding|text-indent)/;
+const NEGATIVO = /(^|[\s,(])-/;
+// Colours are the only functions a value may hold: url() would fetch from anywhere, var() reads the app's own
+// values, calc() and the like hide a negative length, expression() is script in old engines.
+const FUNCIONESPERMITIDAS = new Set(["rgb", "rgba", "hsl", "hsla", "hwb", "lab", "lch", "oklab", "oklch", "color"]);
+
+function estilopermitido(propiedad: string, valor: string): boolean {
+  if (!ESTILOSPERMITIDOS.some((patron) => patron.test(propiedad))) return false;
+  if (valor === "" || /\\|\/\*|[<>]/.test(valor)) return false;
+  for (const [, funcion = ""] of valor.matchAll(/([a-z-]*)\(/gi)) {
+    if (!FUNCIONESPERMITIDAS.has(funcion.toLowerCase())) return false;
+  }
+  return !(SINNEGATIVOS.test(propiedad) && NEGATIVO.test(valor));
+}
+
+/**
+ * The harmless part of a style attribute, read by the browser's own CSS parser (comments, escapes and broken
+ * declarations are resolved or dropped by it) and written back from the declarations kept, without their priority.
+ */
+function estiloseguro(estilo: string): string {
+  const leido = document.createElement("div").style;
+  leido.cssText = estilo;
+  const limpio = document.createElement("div").style;
+  for (let i = 0; i < leido.length; i += 1) {
+    const propiedad = leido.item(i);
+    const valor = leido.getPropertyValue(propiedad).trim();
+    if (estilopermitido(propiedad, valor)) limpio.setProperty(propiedad, valor);
+  }
+  return limpio.cssText;
+}
+
+DOMPurify.addHook("uponSanitizeAttribute", (_nodo, datos) => {
+  if (datos.attrName !== "style") return;
+  datos.attrValue = estiloseguro(datos.attrValue);
+  if (datos.attrValue === "") datos.keepAttr = false;
+});
 
 DOMPurify.addHook("afterSanitizeAttributes", (nodo) => {
   if (nodo.nodeName !== "A" || !nodo.hasAttribute("href")) return;

@@ -1,3 +1,4 @@
+import { encajamarcado } from "../Auxiliares/cajamarcado";
 import type { DuenoConVigencia, Parametros } from "../Auxiliares/peticiones";
 import { escribemarcado, type Marcado } from "../Auxiliares/seguridad";
 import { esregistro } from "../Auxiliares/valores";
@@ -119,6 +120,7 @@ export abstract class basepanel<D extends object = object> implements DuenoConVi
   /** Writes the panel's markup into its container; the container, to bind what was written, or null. */
   protected escribe(marcado: Marcado): HTMLElement | null {
     const contenedor = this.contenedor();
+    encajamarcado(contenedor);
     escribemarcado(contenedor, marcado);
     return contenedor;
   }

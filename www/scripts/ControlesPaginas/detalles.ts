@@ -1,3 +1,4 @@
+import { encajamarcado } from "../Auxiliares/cajamarcado";
 import "../../css/detalles.css";
 import type { AplicacionPaginas } from "../Auxiliares/contratos";
 import { DescargarAdjunto } from "../Auxiliares/Descargar";
@@ -435,6 +436,7 @@ export class Detalles {
   private pon(marcado: Marcado): HTMLElement | null {
     const contenedor = this.contenedor();
     if (!contenedor) return null;
+    encajamarcado(contenedor);
     escribemarcado(contenedor, marcado);
     return contenedor;
   }

@@ -1,4 +1,5 @@
 // Cards of communications, authorisations, interviews and the centre's items.
+import { CAJAMARCADO } from "../Auxiliares/cajamarcado";
 import { html, type Marcado, unemarcado } from "../Auxiliares/seguridad";
 import { textofecha } from "../Auxiliares/valores";
 import { DOMINIO } from "../configuracion";
@@ -109,7 +110,7 @@ export function tarjetacomunicado(registro: RegistroComunicado, adjuntos: Marcad
     fila("Destinatario: ", valor(registro.Destino)),
     fila("Tipo: ", valor(registro.Tipo)),
     fila("Asunto: ", valor(registro.asunto)),
-    bloque("Cuerpo:", valor(registro.Cuerpo), "detallecomunicadocuerpo"),
+    bloque("Cuerpo:", valor(registro.Cuerpo), `detallecomunicadocuerpo ${CAJAMARCADO}`),
     adjuntos,
   ]);
 }

@@ -1,4 +1,5 @@
 // The shop's terms and conditions, and on request the privacy policy, in a full window over the shop's pages.
+import { encajamarcado } from "../Auxiliares/cajamarcado";
 import { getaplicacionprivada } from "../Auxiliares/global";
 import { type DuenoConVigencia, Peticion } from "../Auxiliares/peticiones";
 import { sanitizahtml } from "../Auxiliares/sanitizador";
@@ -95,6 +96,7 @@ export class objventanacondicionestienda extends baseventana<DuenoCondiciones> i
     const contenedor = document.getElementById(IDTEXTO);
     if (!contenedor) return;
     // Sanitised: its links open outside the app, and only to web, mail or phone addresses.
+    encajamarcado(contenedor);
     escribemarcado(contenedor, sanitizahtml(texto(marcado)));
   }
 }

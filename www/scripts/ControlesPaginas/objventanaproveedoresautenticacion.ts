@@ -1,3 +1,4 @@
+import { CAJAMARCADO } from "../Auxiliares/cajamarcado";
 import { Peticion } from "../Auxiliares/peticiones";
 import { sanitizahtml } from "../Auxiliares/sanitizador";
 import { escribemarcado, html } from "../Auxiliares/seguridad";
@@ -23,7 +24,7 @@ export class objventanaproveedoresautenticacion extends baseventanamodal {
     ventana.setAttribute("aria-labelledby", "lbltituloproveedores");
     escribemarcado(
       ventana,
-      html`<div class="modal-content"><div class="modal-header"><h4 class="modal-title" id="lbltituloproveedores">Autenticación externa</h4><button type="button" id="btncerrarproveedores" class="btn">Cerrar</button></div><div class="modal-body"><div id="${IDAREA}"></div></div></div>`,
+      html`<div class="modal-content"><div class="modal-header"><h4 class="modal-title" id="lbltituloproveedores">Autenticación externa</h4><button type="button" id="btncerrarproveedores" class="btn">Cerrar</button></div><div class="modal-body"><div id="${IDAREA}" class="${CAJAMARCADO}"></div></div></div>`,
     );
     document.body.appendChild(ventana);
     ventana.querySelector("#btncerrarproveedores")?.addEventListener("click", () => this.cerrarventana());

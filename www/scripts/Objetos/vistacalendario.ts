@@ -10,6 +10,7 @@ import {
 import esLocale from "@fullcalendar/core/locales/es";
 import dayGridPlugin from "@fullcalendar/daygrid";
 import timeGridPlugin from "@fullcalendar/timegrid";
+import { CAJAMARCADO } from "../Auxiliares/cajamarcado";
 import "../../css/calendario.css";
 import { escribemarcado, html, Marcado, marcadovacio } from "../Auxiliares/seguridad";
 import { texto } from "../Auxiliares/valores";
@@ -225,7 +226,7 @@ function dia(valor: Date, utc: boolean): FechaCalendario {
 function cuerpoevento(titulo: Marcado, hora: string, oscuro = false): Marcado {
   const elementohora = hora && html`<div class="fc-event-time">${hora}</div>`;
   const marco = oscuro ? "fc-event-main-frame calendariotextooscuro" : "fc-event-main-frame";
-  return html`<div class="${marco}">${elementohora}<div class="fc-event-title-container"><div class="fc-event-title calendariotitulo">${titulo}</div></div></div>`;
+  return html`<div class="${marco}">${elementohora}<div class="fc-event-title-container"><div class="fc-event-title calendariotitulo ${CAJAMARCADO}">${titulo}</div></div></div>`;
 }
 
 /** The drawn body of an event, for the owner's filter. */

@@ -1,3 +1,4 @@
+import { encajamarcado } from "../Auxiliares/cajamarcado";
 import { cargaunavez } from "../Auxiliares/cargaunavez";
 import { escribemarcado } from "../Auxiliares/seguridad";
 import { cuandoinactivo } from "../Plataforma/dispositivo";
@@ -22,7 +23,8 @@ export function ponerpoliticaprivacidad(html: string): Promise<void> {
     .then(sanitizador.cargar)
     .then(({ sanitizahtml }) => {
       const texto = document.getElementById("divventanamodalcondicionestexto");
-      if (texto) escribemarcado(texto, sanitizahtml(html));
+      encajamarcado(texto);
+      escribemarcado(texto, sanitizahtml(html));
     })
     .catch(() => console.error("No se ha podido mostrar la política de privacidad"))
     .finally(() => {

@@ -1,3 +1,4 @@
+import { CAJAMARCADO } from "../../Auxiliares/cajamarcado";
 import { sanitizahtml } from "../../Auxiliares/sanitizador";
 import { html, type Marcado, marcadovacio, unemarcado } from "../../Auxiliares/seguridad";
 import { esregistro, texto } from "../../Auxiliares/valores";
@@ -136,7 +137,7 @@ function forma(tipo: number, nombre: string, calificaciones: unknown): Forma {
         titulo: tipo === 5 ? "Avisos profe" : nombre,
         icono: tipo === 5 ? "agendainfantilobstutor" : "agendainfantilrecuerda",
         boton: aviso === "" ? null : "mas",
-        cuerpo: html`<div class="agendainfantilaviso">${sanitizahtml(aviso)}</div>`,
+        cuerpo: html`<div class="agendainfantilaviso ${CAJAMARCADO}">${sanitizahtml(aviso)}</div>`,
       };
     }
     case 7:

@@ -1,3 +1,4 @@
+import { encajamarcado } from "../../Auxiliares/cajamarcado";
 import "../../../css/centro.css";
 import { Peticion } from "../../Auxiliares/peticiones";
 import { sanitizahtml } from "../../Auxiliares/sanitizador";
@@ -40,6 +41,7 @@ export class Soporte extends basecontrolador {
         return;
       }
       // Server markup: formatting stays, scripts and handlers go.
+      encajamarcado(panel);
       escribemarcado(panel, sanitizahtml(datos.paginasoportefamilias));
     });
   }

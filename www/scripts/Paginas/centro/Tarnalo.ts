@@ -1,3 +1,4 @@
+import { CAJAMARCADO } from "../../Auxiliares/cajamarcado";
 import { esregistro, texto } from "../../Auxiliares/valores";
 import "../../../css/centro.css";
 import { DescargarRecurso } from "../../Auxiliares/Descargar";
@@ -81,7 +82,7 @@ export class Tarnalo extends basecontrolador {
       let contenido = marcadovacio;
       if (tipo === TIPOWEB || tipo === TIPOBLOG) {
         // Server markup: formatting stays, scripts and handlers go.
-        contenido = html`<div id="divcontentblog">${sanitizahtml(datos.Contenido)}</div>`;
+        contenido = html`<div id="divcontentblog" class="${CAJAMARCADO}">${sanitizahtml(datos.Contenido)}</div>`;
       }
       // A blog page shows its content only.
       if (tipo !== TIPOBLOG) contenido = html`${contenido}${recursos.map((recurso) => this.lista(recurso))}`;

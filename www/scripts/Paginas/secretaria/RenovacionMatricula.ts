@@ -1,5 +1,6 @@
 // The enrolment renewal: a form that the school configures on its server, drawn from its answer, checked here and
 // confirmed with the password-position check before it is sent.
+import { encajamarcado } from "../../Auxiliares/cajamarcado";
 import "../../../css/secretaria.css";
 import {
   ConfirmarAccion,
@@ -259,6 +260,7 @@ export class RenovacionMatricula extends basegruposecretaria {
     }
     const datos = respuesta as ConfiguracionRenovacion;
     this.datoscargados = datos;
+    encajamarcado(panel);
     escribemarcado(panel, this.creavista(vista, datos));
     this.enlazaformulario(datos);
     if (this.permisoescritura) this.fichavalidar.carga("divvalidarpassword", 5);
