@@ -46,20 +46,6 @@ function solapes(lista: Caja[]): string[] {
   return pares;
 }
 
-/** Events whose title or hour shows a cut word: neither whole nor drawn as a plain mark. */
-function eventoscortados(pagina: Page, calendario: string): Promise<string[]> {
-  return pagina.$$eval(`${calendario} .fc-event`, (eventos) =>
-    eventos
-      .filter((evento) => evento.getBoundingClientRect().width > 0 && !evento.classList.contains("calendariomarca"))
-      .filter((evento) =>
-        [...evento.querySelectorAll<HTMLElement>(".calendariotitulo, .fc-event-time")].some(
-          (texto) => texto.getBoundingClientRect().width > 0 && texto.scrollWidth > texto.clientWidth + 1,
-        ),
-      )
-      .map((evento) => (evento.textContent ?? "").trim()),
-  );
-}
-
 /** How many lines the element's text takes. */
 function lineas(pagina: Page, selector: string): Promise<number> {
   return pagina.$eval(selector, (elemento) => {
@@ -110,14 +96,13 @@ afterEach(async () => {
 });
 
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
-  it("lays the home calendar out for a phone: a header that fits, headings apart, events in whole words or marks", async () => {
+  it("lays the home calendar out for a phone: a header that fits and day headings apart", async () => {
     const { pagina } = sesion;
     await entrar(pagina, construccion);
     await pagina.waitForSelector("#calendar .fc-event");
     await pagina.waitForTimeout(100);
     await comprobarcabecera(pagina, "#calendar");
     expect(solapes(await cajas(pagina, "#calendar .fc-col-header-cell-cushion"))).toEqual([]);
-    expect(await eventoscortados(pagina, "#calendar")).toEqual([]);
     expect((await cajas(pagina, "#calendar .fc-daygrid-event .calendariotitulo")).length).toBeGreaterThan(0);
 
     await pagina.click("#calendar .fc-timeGridWeek-button");
@@ -132,7 +117,6 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     expect(
       encabezados.filter((e, n) => e.izquierda < columnas[n].izquierda - 0.5 || e.derecha > columnas[n].derecha + 0.5),
     ).toEqual([]);
-    expect(await eventoscortados(pagina, "#calendar")).toEqual([]);
   });
 
   it("keeps a card's labels whole on a phone, and sets the tabs' badges beside their labels on a wide screen", async () => {

@@ -522,3 +522,25 @@ describe("malformed events", () => {
     error.mockRestore();
   });
 });
+
+describe("any number of events", () => {
+  it("lays 5,000 slots of one hour out in a week: two side by side, the rest behind the link, no stack overflow", () => {
+    // jsdom lays nothing out, and the view places timed events only once its hours have a height: given one, every
+    // hour measures at 0, so all 5,000 overlap and the view's own layout of overlapping events runs as in a browser.
+    const altura = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(20);
+    try {
+      calendario({ vista: "agendaWeek" });
+      const clases = Array.from({ length: 5000 }, (_, n) => ({
+        id: String(n),
+        title: html`Clase ${n}`,
+        start: "2026-05-12T09:00:00",
+        end: "2026-05-12T10:00:00",
+      }));
+      expect(() => dueno.responde(clases)).not.toThrow();
+      expect(titulos()).toEqual(["Clase 0", "Clase 1"]);
+      expect(document.querySelector("#calendar .fc-timegrid-more-link")?.textContent).toBe("+4998 más");
+    } finally {
+      altura.mockRestore();
+    }
+  }, 60_000);
+});

@@ -73,8 +73,16 @@ export function ajustesvista(
     eventDurationEditable: false,
     views: {
       [VISTAS.month]: { dayMaxEvents: 2 },
-      // The week's headings put the weekday over the date, so a phone's narrow columns never run them together.
-      [VISTAS.agendaWeek]: { dayHeaderContent: ({ text }) => ({ domNodes: encabezadodia(text) }) },
+      [VISTAS.agendaWeek]: {
+        // The week's headings put the weekday over the date, so a phone's narrow columns never run them together.
+        dayHeaderContent: ({ text }) => ({ domNodes: encabezadodia(text) }),
+        // Events at the same hour stand side by side, none over another's title; past two, the rest wait behind the
+        // "+N más" link as in the month grid. The limit also bounds the library's layout of overlapping events,
+        // which recurses once per stacked event and overflows the stack with thousands.
+        slotEventOverlap: false,
+        eventMaxStack: 2,
+        moreLinkContent: ({ text }) => text,
+      },
     },
     slotMinTime: "07:00:00",
     slotMaxTime: "19:00:00",
@@ -86,7 +94,6 @@ export function ajustesvista(
     lazyFetching: false,
     // Coloured blocks in the month grid too, so the owner's colours show on timed events.
     eventDisplay: "block",
-    eventDidMount: ({ el }) => marcasinocabe(el),
     // A day cell is named by what it shows, its events included, not by its day number alone.
     dayCellDidMount: ({ el }) => el.removeAttribute("aria-labelledby"),
     // The arrow buttons are named by their hints; their icons are only drawings.
@@ -109,31 +116,6 @@ function encabezadodia(texto: string): Node[] {
     return elemento;
   };
   return [parte(texto.slice(0, corte)), document.createTextNode(" "), parte(texto.slice(corte + 1))];
-}
-
-const pormedir = new Set<HTMLElement>();
-
-/**
- * An event too narrow for a word of its title (or for its hour) shows as a plain mark of its colour: a cut word reads
- * as another word. The title stays for screen readers, and the day's link or the card gives the rest. Events are
- * measured together once the view has laid them out, all reads before all writes.
- */
-function marcasinocabe(evento: HTMLElement): void {
-  if (pormedir.size === 0) requestAnimationFrame(midemarcas);
-  pormedir.add(evento);
-}
-
-function midemarcas(): void {
-  const medidos = [...pormedir].filter((evento) => evento.isConnected);
-  pormedir.clear();
-  const apretados = medidos.map((evento) =>
-    [...evento.querySelectorAll<HTMLElement>(".calendariotitulo, .fc-event-time")].some(
-      (texto) => texto.scrollWidth > texto.clientWidth + 1,
-    ),
-  );
-  medidos.forEach((evento, n) => {
-    evento.classList.toggle("calendariomarca", apretados[n]);
-  });
 }
 
 interface Instante {
