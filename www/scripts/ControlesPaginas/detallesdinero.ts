@@ -1,5 +1,6 @@
 // Cards of money, activities and stops: receipt, charge concept, discount, advance, activity evaluation,
 // activity sheet and bus stop.
+import "../../css/detalles.css";
 import { html, type Marcado, unemarcado } from "../Auxiliares/seguridad";
 import {
   type Adjunto,

@@ -1,3 +1,4 @@
+import "../../css/accesocuentas.css";
 import { Peticion } from "../Auxiliares/peticiones";
 import { sanitizahtml } from "../Auxiliares/sanitizador";
 import { escribemarcado, html } from "../Auxiliares/seguridad";

@@ -1,3 +1,4 @@
+import "../../../css/agendainfantil.css";
 import { sanitizahtml } from "../../Auxiliares/sanitizador";
 import { html, type Marcado, marcadovacio, unemarcado } from "../../Auxiliares/seguridad";
 import { esregistro, texto } from "../../Auxiliares/valores";
