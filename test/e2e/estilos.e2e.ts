@@ -73,10 +73,11 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     // Judo's first session is Lucía's own, the second is not: one bold line, one plain.
     const pesos = await lineas.evaluateAll((todas) => todas.map((l) => getComputedStyle(l).fontWeight));
     expect(pesos.slice(0, 2)).toEqual(["700", "400"]);
+    // The sheet from the list has no attachments: the heading stands over an empty strip.
     expect(await estilo(pagina, "#divdatosactividad")).toEqual({
       anchoetiqueta: "100px",
       pesoetiqueta: "700",
-      encabezados: ["Responsables", "Horario", "Tarifa"],
+      encabezados: ["Responsables", "Horario", "Tarifa", "Adjuntos"],
     });
   });
 
