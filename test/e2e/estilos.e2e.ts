@@ -81,7 +81,7 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     });
   });
 
-  it("the dining-hall sheet, first page after the start, draws its rows styled and its empty attachments' heading", async () => {
+  it("the dining-hall sheet, first page after the start, draws its rows styled and shows its attachments' heading", async () => {
     const { pagina } = sesion;
     await abreprimero(pagina, construccion, "comedor");
     await pagina.locator("#divdatoscomedor .serviciobloque .serviciofila").first().click();
