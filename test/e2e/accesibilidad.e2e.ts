@@ -5,8 +5,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Infraccion, infracciones } from "./accesibilidad";
 import { type Construccion, direccion, entrar, type Sesion, usarnavegador } from "./utiles";
 
-// Every page a family can open, checked with axe-core at phone width once it has settled, and again with the
-// first row's or event's card open where the page has one. One browser page walks them all: one login per build.
+// Every page a family can open, checked with axe-core at phone width and on a wide screen once it has settled, and
+// again with the first row's or event's card open where the page has one. One browser page walks them all: one
+// login per build and width.
 
 const abrirsesion = usarnavegador();
 
@@ -77,33 +78,43 @@ afterEach(async () => {
   await sesion.contexto.close();
 });
 
+/** A phone, and a wide screen where two-column frames stand side by side and the legends and galleries differ. */
+const PANTALLAS = [
+  { ancho: 360, alto: 740 },
+  { ancho: 1400, alto: 900 },
+];
+
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
-  it("shows no serious or critical WCAG 2.2 A or AA violation on any page at 360 px", async () => {
-    const { pagina } = sesion;
-    const halladas: Record<string, Infraccion[]> = {};
-    for (const acceso of ["login.html", "crearcuenta.html", "resetcuenta.html"]) {
-      await pagina.goto(direccion(construccion, acceso));
-      await comprobar(pagina, acceso, halladas);
-    }
-    for (const hash of PUBLICAS) {
-      await pagina.goto(direccion(construccion, `index.html${hash}`));
-      await pagina.waitForSelector("#seccionprincipal.visible");
-      await comprobar(pagina, `index.html${hash}`, halladas);
-    }
-    await entrar(pagina, construccion);
-    await pagina.waitForSelector("#calendar");
-    for (const clave of CLAVES) {
-      await pagina.evaluate((destino) => {
-        location.hash = destino;
-      }, clave);
-      await comprobar(pagina, clave, halladas);
-      await cierraabiertos(pagina);
-      if (!SINTARJETA.has(clave) && (await abretarjeta(pagina)))
-        await comprobar(pagina, `${clave} (tarjeta)`, halladas);
-      await cierraabiertos(pagina);
-    }
-    expect(CLAVES.length).toBeGreaterThan(30);
-    expect(halladas).toEqual({});
-    expect(sesion.errores).toEqual([]);
-  });
+  it.each(PANTALLAS)(
+    "shows no serious or critical WCAG 2.2 A or AA violation on any page at $ancho px",
+    async ({ ancho, alto }) => {
+      const { pagina } = sesion;
+      await pagina.setViewportSize({ width: ancho, height: alto });
+      const halladas: Record<string, Infraccion[]> = {};
+      for (const acceso of ["login.html", "crearcuenta.html", "resetcuenta.html"]) {
+        await pagina.goto(direccion(construccion, acceso));
+        await comprobar(pagina, acceso, halladas);
+      }
+      for (const hash of PUBLICAS) {
+        await pagina.goto(direccion(construccion, `index.html${hash}`));
+        await pagina.waitForSelector("#seccionprincipal.visible");
+        await comprobar(pagina, `index.html${hash}`, halladas);
+      }
+      await entrar(pagina, construccion);
+      await pagina.waitForSelector("#calendar");
+      for (const clave of CLAVES) {
+        await pagina.evaluate((destino) => {
+          location.hash = destino;
+        }, clave);
+        await comprobar(pagina, clave, halladas);
+        await cierraabiertos(pagina);
+        if (!SINTARJETA.has(clave) && (await abretarjeta(pagina)))
+          await comprobar(pagina, `${clave} (tarjeta)`, halladas);
+        await cierraabiertos(pagina);
+      }
+      expect(CLAVES.length).toBeGreaterThan(30);
+      expect(halladas).toEqual({});
+      expect(sesion.errores).toEqual([]);
+    },
+  );
 });

@@ -285,16 +285,21 @@ describe("inicio", () => {
             pulsado({ ...eventosde(pagina, [{ ...REGISTRO, tipodato }])[0] } as EventoInicio, INICIO, FIN),
           ),
       );
-    expect([...document.querySelectorAll("#divinicioleyenda [data-tipodato]")].map((e) => e.textContent)).toEqual([
-      "Controles",
-      "Incidencias",
-      "Tablón",
-      "Entrevista",
-      "Recibo",
-      "Evaluación",
-      "Agenda centro",
-      "Act. evaluación",
-      "Actividades",
+    // Dark text where white on the kind's colour would not reach 4.5:1, as on its events.
+    const leyenda = [...document.querySelectorAll("#divinicioleyenda [data-tipodato]")].map((e) => [
+      e.textContent,
+      e.classList.contains("divinicioleyendaentradaoscura"),
+    ]);
+    expect(leyenda).toEqual([
+      ["Controles", true],
+      ["Incidencias", false],
+      ["Tablón", false],
+      ["Entrevista", true],
+      ["Recibo", true],
+      ["Evaluación", false],
+      ["Agenda centro", false],
+      ["Act. evaluación", true],
+      ["Actividades", true],
     ]);
 
     entrada(8)?.click();

@@ -776,8 +776,7 @@ describe("card details", () => {
   it("activity: sections by the sheet's flags, days by number, the selected period in bold", () => {
     carga(CASOS[19]);
     const encabezados = [...tarjeta().querySelectorAll(".divfichaseccionencabezado")].map((e) => e.textContent);
-    // The sheet has no attachments: no heading stands over an empty strip.
-    expect(encabezados).toEqual(["Responsables", "Horario", "Tarifa"]);
+    expect(encabezados).toEqual(["Responsables", "Horario", "Tarifa", "Adjuntos"]);
     const horario = [...tarjeta().querySelectorAll(".detalleactividadhorario .divfichalinea")];
     expect(horario.map((l) => l.textContent)).toEqual([
       "Sabado: 10:00 - 11:00 Gimnasio * ",
@@ -793,8 +792,36 @@ describe("card details", () => {
     d.cargaactividad(132);
     ultima().responder({ ...ACTIVIDAD, Responsables: [], actividadgratuita: true, InscripcionPrivada: false });
     const otros = [...tarjeta().querySelectorAll(".divfichaseccionencabezado")].map((e) => e.textContent);
-    expect(otros).toEqual(["Horario"]);
+    expect(otros).toEqual(["Horario", "Adjuntos"]);
     expect(tarjeta().textContent).not.toContain("no permite solicitudes");
+  });
+
+  it.each([
+    {
+      tarjeta: "activity with no timetable and no attachments",
+      carga: () => d.cargaactividad(133),
+      respuesta: { ...ACTIVIDAD, Horarios: [], ActividadPorDias: false, Adjuntos: [] },
+      selector: ".divfichaseccionencabezado",
+      encabezados: ["Responsables", "Horario", "Tarifa", "Adjuntos"],
+    },
+    {
+      tarjeta: "receipt with no payments",
+      carga: () => d.cargarecibo(91),
+      respuesta: { ...RECIBO, pagos: [] },
+      selector: ".divfichasubencabezado",
+      encabezados: ["Conceptos ", "Pagos "],
+    },
+    {
+      tarjeta: "advance with no payments",
+      carga: () => d.cargaanticipo({ id_Tbl_Anticipos: 122 }),
+      respuesta: { TodosConceptos: true, TodosAlumnos: true, Pagos: [] },
+      selector: ".divfichasubencabezado",
+      encabezados: ["Aplicar en todos los conceptos", "Aplicar en todos los alumnos", "Pagos "],
+    },
+  ])("$tarjeta: the headings stand over the empty lists", ({ carga: cargar, respuesta, selector, encabezados }) => {
+    cargar();
+    ultima().responder(respuesta);
+    expect([...tarjeta().querySelectorAll(selector)].map((e) => e.textContent)).toEqual(encabezados);
   });
 
   it("news: the cover once, then the further pictures, as properties of the pictures", () => {

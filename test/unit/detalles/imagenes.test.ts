@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { direccionimagen, esdireccionweb } from "../../../www/scripts/ControlesPaginas/detallescomunicaciones";
+import { direccionimagen, esdireccionweb } from "../../../www/scripts/ControlesPaginas/direccionesservidor";
 import { DOMINIO } from "../../../www/scripts/configuracion";
 
 describe("server pictures and links", () => {

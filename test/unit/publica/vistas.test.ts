@@ -339,6 +339,21 @@ describe("gallery", () => {
     expect(document.querySelectorAll("style#stylegaleria")).toHaveLength(1);
   });
 
+  it.each([
+    ["noticiaimagenes/31", "/api/Noticias", { tabindex: "0", role: "region", nombre: "Imagenes noticia" }],
+    ["avisoimagenes/12", "/api/Avisos", { tabindex: "0", role: "region", nombre: "Imagenes aviso" }],
+    ["noticia/31", "/api/Noticias", { tabindex: null, role: null, nombre: null }],
+  ])("#%s: the content box is a region the keyboard reaches only in a gallery", (hash, ruta, esperado) => {
+    ir(hash);
+    lectura(ruta).responder([{ Ruta: "https://c.example/1.png", Nombre: "Uno" }]);
+    const caja = contenido();
+    expect({
+      tabindex: caja.getAttribute("tabindex"),
+      role: caja.getAttribute("role"),
+      nombre: caja.getAttribute("aria-label"),
+    }).toEqual(esperado);
+  });
+
   it("with no images draws an empty show and no style", () => {
     ir("noticiaimagenes/31");
     lectura("/api/Noticias").responder({ no: "lista" });

@@ -2,6 +2,7 @@
 // (mode 2). Both write a record that the secretary processes later; the page's options menu drives the panel, which
 // sends, reports in messages and tells its page so that the page reloads or redraws its list. The form's ids are
 // document-wide, so a page holds at most one panel of each mode.
+import "../../css/personal.css";
 import "../../css/detalleseditar.css";
 import { ConfirmarAccion, MostrarMensaje } from "../Auxiliares/FuncionesGenerales";
 import { getaplicacionprivada } from "../Auxiliares/global";

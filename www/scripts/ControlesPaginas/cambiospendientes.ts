@@ -2,6 +2,7 @@
 // each phone or address row three flags. This module draws both (the field's pending icon, the row's state line),
 // and keeps a row record up to date after a panel's save or delete, so that pages and edit panels of the family's
 // and the children's data show pending changes alike.
+import "../../css/personal.css";
 
 import iconoeliminado from "../../css/images/personal/eliminar.png";
 import iconocambio from "../../css/images/personal/go-back-arrow.svg";

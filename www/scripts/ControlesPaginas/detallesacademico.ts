@@ -1,4 +1,5 @@
 // Cards of academic items: notice-board post, incident, partial test, evaluation, grade and medical care.
+import "../../css/detalles.css";
 import { html, type Marcado, unemarcado } from "../Auxiliares/seguridad";
 import {
   type Adjunto,

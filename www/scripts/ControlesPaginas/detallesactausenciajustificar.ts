@@ -1,3 +1,5 @@
+import "../../css/detalles.css";
+import "../../css/actividadesextra.css";
 import { html, unemarcado } from "../Auxiliares/seguridad";
 import { texto } from "../Auxiliares/valores";
 import { basepanel } from "./basepanel";

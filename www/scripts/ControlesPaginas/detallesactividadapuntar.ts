@@ -1,3 +1,4 @@
+import "../../css/detalles.css";
 import "../../css/actividades.css";
 import { formatonumericocompleto, MostrarMensaje } from "../Auxiliares/FuncionesGenerales";
 import { getaplicacion } from "../Auxiliares/global";

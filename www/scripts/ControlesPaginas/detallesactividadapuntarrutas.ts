@@ -1,3 +1,4 @@
+import "../../css/detalles.css";
 import "../../css/transporte.css";
 import { MostrarMensaje } from "../Auxiliares/FuncionesGenerales";
 import { escribemarcado, html, type Marcado } from "../Auxiliares/seguridad";

@@ -1,3 +1,4 @@
+import "../../css/detalles.css";
 import "../../css/actividades.css";
 import { MostrarMensaje } from "../Auxiliares/FuncionesGenerales";
 import { Peticion } from "../Auxiliares/peticiones";

@@ -1,3 +1,4 @@
+import "../../css/detalles.css";
 import "../../css/comedor.css";
 import { DescargarAdjunto } from "../Auxiliares/Descargar";
 import { Peticion } from "../Auxiliares/peticiones";

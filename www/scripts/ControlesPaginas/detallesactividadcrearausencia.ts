@@ -1,3 +1,5 @@
+import "../../css/detalles.css";
+import "../../css/actividadesextra.css";
 import { FormatTextBoxDate, MostrarMensaje } from "../Auxiliares/FuncionesGenerales";
 import { getaplicacionprivada } from "../Auxiliares/global";
 import { Peticion } from "../Auxiliares/peticiones";

@@ -1,3 +1,4 @@
+import "../../css/detalles.css";
 import "../../css/actividades.css";
 import { getaplicacionprivada } from "../Auxiliares/global";
 import { Peticion } from "../Auxiliares/peticiones";

@@ -1,3 +1,4 @@
+import "../../css/detalles.css";
 import "../../css/transporte.css";
 import { Peticion } from "../Auxiliares/peticiones";
 import { html, type Marcado } from "../Auxiliares/seguridad";

@@ -1,3 +1,4 @@
+import "../../css/detalles.css";
 import { getaplicacionprivada } from "../Auxiliares/global";
 import { Peticion } from "../Auxiliares/peticiones";
 import { html, type Marcado } from "../Auxiliares/seguridad";

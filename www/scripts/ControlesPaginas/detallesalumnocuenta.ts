@@ -1,3 +1,5 @@
+import "../../css/detalles.css";
+import "../../css/accesocuentas.css";
 import { html } from "../Auxiliares/seguridad";
 import { esregistro, texto } from "../Auxiliares/valores";
 import { basepanel } from "./basepanel";

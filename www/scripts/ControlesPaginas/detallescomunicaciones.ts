@@ -1,9 +1,10 @@
 // Cards of communications, authorisations, interviews and the centre's items.
+import "../../css/detalles.css";
 import { CAJAMARCADO } from "../Auxiliares/cajamarcado";
 import { html, type Marcado, unemarcado } from "../Auxiliares/seguridad";
 import { textofecha } from "../Auxiliares/valores";
-import { DOMINIO } from "../configuracion";
 import { type Adjunto, bloque, fecha, fechahora, fila, lista, texto, tienetexto, titulo, valor } from "./detallesficha";
+import { direccionimagen } from "./direccionesservidor";
 
 /** `resultado` of "api/Comunicaciones" for one communication. */
 export interface RegistroComunicado {
@@ -75,34 +76,6 @@ export const IDNOTICIASIMAGENES = "divnoticiasimagenes";
 const IDAUTORIZAR = "optautorizacionesautorizar";
 const IDNOAUTORIZAR = "optautorizacionesnoautorizar";
 const TEXTOALTERNATIVO = "Imagen noticia";
-
-/** Only web addresses are shown as pictures: anything else from the server is left out. */
-/**
- * The address to show a server picture from: a web address as it is, a relative one resolved against the school's
- * server, or an embedded picture ("data:image/..."); "" for anything else. Pictures run no script, so only links are
- * kept to web, mail and phone addresses.
- */
-export function direccionimagen(direccion: unknown): string {
-  if (typeof direccion !== "string" || direccion.trim() === "") return "";
-  const limpia = direccion.trim();
-  if (/^data:image\//i.test(limpia)) return limpia;
-  try {
-    const resuelta = new URL(limpia, DOMINIO);
-    return resuelta.protocol === "http:" || resuelta.protocol === "https:" ? resuelta.href : "";
-  } catch {
-    return "";
-  }
-}
-
-export function esdireccionweb(direccion: unknown): boolean {
-  if (typeof direccion !== "string" || direccion.trim() === "") return false;
-  try {
-    const protocolo = new URL(direccion).protocol;
-    return protocolo === "http:" || protocolo === "https:";
-  } catch {
-    return false;
-  }
-}
 
 export function tarjetacomunicado(registro: RegistroComunicado, adjuntos: Marcado): Marcado {
   return unemarcado([

@@ -1,3 +1,4 @@
+import "../../css/detalles.css";
 import "../../css/incidencias.css";
 import { FormatTextBoxDate, MostrarMensaje } from "../Auxiliares/FuncionesGenerales";
 import { getaplicacionprivada } from "../Auxiliares/global";

@@ -1,5 +1,6 @@
 // Cards of money, activities and stops: receipt, charge concept, discount, advance, activity evaluation,
 // activity sheet and bus stop.
+import "../../css/detalles.css";
 import { html, type Marcado, unemarcado } from "../Auxiliares/seguridad";
 import {
   type Adjunto,
@@ -196,8 +197,9 @@ export function tarjetarecibo(registro: RegistroRecibo): Marcado {
     fila("Estado: ", html`${registro.EstaPagado === true ? "Pagado" : "Pendiente de pago"}`, IDESTADORECIBO),
     subencabezado("Conceptos "),
     ...conceptos,
-    // A heading over nothing reads as missing data: no payments, no heading.
-    ...(pagos.length > 0 ? [subencabezado("Pagos "), ...pagos] : []),
+    // The heading stands also over no payments: a receipt not yet paid shows that it has none.
+    subencabezado("Pagos "),
+    ...pagos,
   ]);
 }
 
@@ -256,7 +258,8 @@ export function tarjetaanticipo(registro: RegistroAnticipo, respuesta: Respuesta
     fila("Saldo: ", html`${euros(registro.saldo)}`),
     ...conceptos,
     ...alumnos,
-    ...(pagos.length > 0 ? [subencabezado("Pagos "), ...pagos] : []),
+    subencabezado("Pagos "),
+    ...pagos,
   ]);
 }
 
@@ -325,9 +328,8 @@ export function tarjetaactividad(ficha: FichaActividad): Marcado {
     (adjunto, i) =>
       html`<div id="detalleadjunto_${i}" class="divdetalleadjuntosarchivo btndescargaractividadadjunto" data-nombre="${texto(adjunto.nombre)}" data-indice="${texto(adjunto.indice)}"><span class="detalleadjuntoicono"></span><span class="detalleadjuntonombre">${texto(adjunto.nombre)}</span></div>`,
   );
-  if (tiles.length > 0) {
-    piezas.push(seccion("Adjuntos", html`<div class="divdetalleadjuntos">${tiles}</div>`, "detalleactividadadjuntos"));
-  }
+  // Timetable and attachments keep their headings when empty: the family sees there is none, not a missing part.
+  piezas.push(seccion("Adjuntos", html`<div class="divdetalleadjuntos">${tiles}</div>`, "detalleactividadadjuntos"));
   if (ficha.InscripcionPrivada === true) {
     piezas.push(html`<div class="detalleactividadaviso">Esta actividad no permite solicitudes de plaza online. </div>`);
   }

@@ -1,3 +1,4 @@
+import "../../css/personal.css";
 import { Peticion } from "../Auxiliares/peticiones";
 import { html, type Marcado } from "../Auxiliares/seguridad";
 import { esregistro, texto, textoparametro } from "../Auxiliares/valores";

@@ -1,5 +1,7 @@
 // The sheet of one shop order beside the family's orders: its data and products. The page offers what can be done
 // with the order from what the sheet last received.
+import "../../css/detalles.css";
+import "../../css/pedidostienda.css";
 import { Peticion } from "../Auxiliares/peticiones";
 import { escribemarcado, html, type Marcado } from "../Auxiliares/seguridad";
 import { esregistro, texto, textoparametro } from "../Auxiliares/valores";

@@ -1,12 +1,13 @@
 // The product sheet of the shop's catalogue: name, picture, description, a bundle's objects, price and stock, and
 // the button that puts the product into the cart through the owner page.
+import "../../css/tienda.css";
 import { getaplicacionprivada } from "../Auxiliares/global";
 import { Peticion } from "../Auxiliares/peticiones";
 import { escribemarcado, html, type Marcado } from "../Auxiliares/seguridad";
 import { esregistro, texto, textoparametro } from "../Auxiliares/valores";
 import { mostrarelemento } from "../Auxiliares/visibilidad";
 import { basepanel } from "./basepanel";
-import { euros } from "./detallesficha";
+import { euros } from "./lecturasficha";
 import { ponfotoproducto } from "./lineastienda";
 
 /** The answer of "api/Tienda/FichaProductoCompleto". */

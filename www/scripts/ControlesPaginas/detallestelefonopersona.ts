@@ -1,3 +1,4 @@
+import "../../css/personal.css";
 import { Peticion } from "../Auxiliares/peticiones";
 import { html } from "../Auxiliares/seguridad";
 import { esregistro, texto } from "../Auxiliares/valores";

@@ -1,3 +1,4 @@
+import "../../css/detalles.css";
 import { html, type Marcado } from "../Auxiliares/seguridad";
 
 /** A form row of the card style: the label, tied to its field, beside a text, password or tick box. */

@@ -1,3 +1,4 @@
+import "../../css/secretaria.css";
 import { MostrarMensaje } from "../Auxiliares/FuncionesGenerales";
 import { escribemarcado, html } from "../Auxiliares/seguridad";
 

@@ -1,3 +1,4 @@
+import "../../css/agendainfantil.css";
 import capturaayuda from "../../css/images/agenda/capturaayuda.svg";
 import { html, type Marcado } from "../Auxiliares/seguridad";
 import { baseventana } from "./baseventana";

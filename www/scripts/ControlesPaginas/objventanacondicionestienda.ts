@@ -1,4 +1,5 @@
 // The shop's terms and conditions, and on request the privacy policy, in a full window over the shop's pages.
+import "../../css/tienda.css";
 import { encajamarcado } from "../Auxiliares/cajamarcado";
 import { getaplicacionprivada } from "../Auxiliares/global";
 import { type DuenoConVigencia, Peticion } from "../Auxiliares/peticiones";

@@ -1,5 +1,6 @@
 // The window in which a family lowers the units of an order that may still change: one unit at a time, never below
 // 0 and never up; "Guardar" sends every line's units and the server applies them.
+import "../../css/detalles.css";
 import "../../css/tienda.css";
 import "../../css/pedidostienda.css";
 import { MostrarMensaje } from "../Auxiliares/FuncionesGenerales";
@@ -8,7 +9,7 @@ import { Peticion } from "../Auxiliares/peticiones";
 import { escribemarcado, html, type Marcado } from "../Auxiliares/seguridad";
 import { esregistro, texto, textoparametro } from "../Auxiliares/valores";
 import { type AccionVentana, baseventana, type DuenoVentana } from "./baseventana";
-import { dinero, euros, lista } from "./detallesficha";
+import { dinero, euros, lista } from "./lecturasficha";
 import { importeslinea, type LineaTienda, ponfotoproducto } from "./lineastienda";
 
 /** A line of an order as the edit list sends it. */

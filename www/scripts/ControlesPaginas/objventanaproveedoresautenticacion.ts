@@ -1,3 +1,4 @@
+import "../../css/accesocuentas.css";
 import { CAJAMARCADO } from "../Auxiliares/cajamarcado";
 import { Peticion } from "../Auxiliares/peticiones";
 import { sanitizahtml } from "../Auxiliares/sanitizador";

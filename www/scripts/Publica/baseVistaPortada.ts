@@ -58,6 +58,12 @@ export function menuinferior(): Marcado {
 
 /** The frame of every view: its own content above the bottom menu. */
 export class baseVistaPortada extends Vista {
+  /**
+   * A content box that may scroll with nothing in it to focus (a gallery's pictures, taller than a wide screen) is
+   * a named region of its own, so that the keyboard can reach and scroll it.
+   */
+  protected contenidodesplazable = false;
+
   contenidoprincipalpagina(): Marcado {
     return marcadovacio;
   }
@@ -68,7 +74,8 @@ export class baseVistaPortada extends Vista {
     if (flecha) flecha.style.borderColor = "#fff";
     // The content first: the start view sets the switches while producing it, and its own menu follows them.
     const contenido = this.contenidoprincipalpagina();
-    return html`<div class="contenidoportada">${contenido}</div>${menuinferior()}`;
+    const region = this.contenidodesplazable && html` tabindex="0" role="region" aria-label="${this.titulo}"`;
+    return html`<div class="contenidoportada"${region}>${contenido}</div>${menuinferior()}`;
   }
 
   override render(): void {

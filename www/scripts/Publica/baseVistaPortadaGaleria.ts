@@ -94,6 +94,7 @@ export function estilosgaleria(n: number): string {
 
 /** The gallery of a list of images ({`Ruta`, `Nombre`}). */
 export class baseVistaPortadaGaleria extends baseVistaPortada {
+  protected override contenidodesplazable = true;
   /** When play was last chosen: a swipe during play acts on the image arriving or shown. */
   private inicioplay = 0;
 

@@ -1,3 +1,4 @@
+import "../../../css/agendainfantil.css";
 import { CAJAMARCADO } from "../../Auxiliares/cajamarcado";
 import { sanitizahtml } from "../../Auxiliares/sanitizador";
 import { html, type Marcado, marcadovacio, unemarcado } from "../../Auxiliares/seguridad";

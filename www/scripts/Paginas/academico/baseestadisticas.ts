@@ -3,7 +3,7 @@ import { getaplicacionprivada } from "../../Auxiliares/global";
 import { Peticion } from "../../Auxiliares/peticiones";
 import { html, type Marcado } from "../../Auxiliares/seguridad";
 import { texto } from "../../Auxiliares/valores";
-import { lista } from "../../ControlesPaginas/detallesficha";
+import { lista } from "../../ControlesPaginas/lecturasficha";
 import { Combo } from "../../Objetos/Combo";
 import {
   type DescripcionGrafico,

@@ -2,7 +2,7 @@ import { esregistro, texto } from "../../Auxiliares/valores";
 import "../../../css/centro.css";
 import { Peticion } from "../../Auxiliares/peticiones";
 import { escribemarcado, html, type Marcado } from "../../Auxiliares/seguridad";
-import { direccionimagen, esdireccionweb } from "../../ControlesPaginas/detallescomunicaciones";
+import { direccionimagen, esdireccionweb } from "../../ControlesPaginas/direccionesservidor";
 import { SINREGISTROS } from "../../Objetos/ListadoDetalles";
 import { abrirventana } from "../../Plataforma/ventana";
 import { basecontrolador } from "../basecontrolador";

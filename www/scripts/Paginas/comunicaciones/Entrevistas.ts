@@ -1,3 +1,4 @@
+import "../../../css/detalles.css";
 import { esregistro, texto, textofecha } from "../../Auxiliares/valores";
 import "../../../css/comunicaciones.css";
 import { ConfirmarAccion, MostrarMensaje } from "../../Auxiliares/FuncionesGenerales";

@@ -1,3 +1,4 @@
+import "../../../css/economico.css";
 import { getaplicacionprivada } from "../../Auxiliares/global";
 import type { Parametros } from "../../Auxiliares/peticiones";
 import { html, type Marcado } from "../../Auxiliares/seguridad";

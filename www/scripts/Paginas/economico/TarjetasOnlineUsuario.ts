@@ -1,7 +1,7 @@
 import { getaplicacion, getaplicacionprivada } from "../../Auxiliares/global";
 import { html, type Marcado } from "../../Auxiliares/seguridad";
 import { texto } from "../../Auxiliares/valores";
-import { fecha } from "../../ControlesPaginas/detallesficha";
+import { fecha } from "../../ControlesPaginas/lecturasficha";
 import { objventanatarjetanombre } from "../../ControlesPaginas/objventanatarjetanombre";
 import { ListadoDetalles, type PartefilaListado } from "../../Objetos/ListadoDetalles";
 import { basecontrolador, type DescripcionOpciones } from "../basecontrolador";

@@ -14,6 +14,7 @@ import { cargadetalles, detallessicargados } from "../../ControlesPaginas/cargad
 import type { Detalles } from "../../ControlesPaginas/detalles";
 import { BloqueoEnvio } from "../../Objetos/bloqueoenvio";
 import { Calendario, type CallbackEventos, type EventoVista, type FechaCalendario } from "../../Objetos/Calendario";
+import { necesitatextooscuro } from "../../Objetos/calendariobase";
 import { ListadoDetalles, type PartefilaListado } from "../../Objetos/ListadoDetalles";
 import { basecontrolador, type DescripcionOpciones, type OpcionMenu } from "../basecontrolador";
 import { enviarjustificacion, enviarleido, textojustificacion } from "./accionestarjeta";
@@ -248,10 +249,12 @@ export class inicio extends basecontrolador {
   }
 
   override renderpanelizquierda(): Marcado {
-    const entradas = LEYENDA.map(
-      (entrada) =>
-        html`<div class="divinicioleyendaentrada" data-tipodato="${entrada.tipodato}" style="background-color:${coloreventoscalendario(entrada.tipodato)}">${entrada.texto}</div>`,
-    );
+    // Each entry reads as its kind's events do: dark text on the light grounds, white on the others.
+    const entradas = LEYENDA.map((entrada) => {
+      const color = coloreventoscalendario(entrada.tipodato);
+      const oscura = necesitatextooscuro(color) ? " divinicioleyendaentradaoscura" : "";
+      return html`<div class="divinicioleyendaentrada${oscura}" data-tipodato="${entrada.tipodato}" style="background-color:${color}">${entrada.texto}</div>`;
+    });
     const noleido = html`<div class="divinicioleyendanoleido"><span class="inicioleyendacampana"></span>Evento no leido</div>`;
     const leyenda = html`<div id="divinicioleyenda" class="divinicioleyenda">${entradas}</div>${noleido}`;
     return html`<div id="divpanelcalendarioinicio"><div id="calendar"></div>${leyenda}</div><div id="divlistadodetalles" style="display:none"></div>`;

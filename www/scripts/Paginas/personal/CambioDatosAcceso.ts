@@ -1,4 +1,5 @@
 // The user's own login and password, and the external login account linked to the user on the school's server.
+import "../../../css/detalles.css";
 import "../../../css/accesocuentas.css";
 import { ConfirmarAccion, MostrarMensaje } from "../../Auxiliares/FuncionesGenerales";
 import { getaplicacionprivada } from "../../Auxiliares/global";

@@ -1,4 +1,5 @@
 // The children's own login accounts: the family's children with the state of their account, and a panel to set one.
+import "../../../css/detalles.css";
 import "../../../css/accesocuentas.css";
 import { MostrarMensaje } from "../../Auxiliares/FuncionesGenerales";
 import { Peticion } from "../../Auxiliares/peticiones";

@@ -1,5 +1,6 @@
 // The family's shop orders, one of them on its sheet beside the list: print it or its receipt, cancel it, lower its
 // units or pay it. The checkout lands here after an order is saved, to announce it or pay it, and its PDF downloads.
+import "../../../css/detalles.css";
 import "../../../css/tienda.css";
 import "../../../css/pedidostienda.css";
 import { ConfirmarAccion, MostrarMensaje } from "../../Auxiliares/FuncionesGenerales";

@@ -1,5 +1,6 @@
 // The school shop's catalogue: families in up to three levels as picture tiles, a search, the product sheet beside
 // them, and the cart icon in the header with the cart's and the pending orders' badges.
+import "../../../css/detalles.css";
 import "../../../css/tienda.css";
 import { MostrarMensaje } from "../../Auxiliares/FuncionesGenerales";
 import { getaplicacionprivada } from "../../Auxiliares/global";
@@ -7,12 +8,12 @@ import { Peticion } from "../../Auxiliares/peticiones";
 import { escribemarcado, html, type Marcado } from "../../Auxiliares/seguridad";
 import { esregistro, texto, textoparametro } from "../../Auxiliares/valores";
 import { mostrarelemento } from "../../Auxiliares/visibilidad";
-import { euros, lista } from "../../ControlesPaginas/detallesficha";
 import {
   type DuenoFichaProducto,
   detallesfichaproducto,
   marcofichaproducto,
 } from "../../ControlesPaginas/detallesfichaproducto";
+import { euros, lista } from "../../ControlesPaginas/lecturasficha";
 import { ERRORGUARDANDO, ponfotoproducto } from "../../ControlesPaginas/lineastienda";
 import { objventanacondicionestienda } from "../../ControlesPaginas/objventanacondicionestienda";
 import { BloqueoEnvio } from "../../Objetos/bloqueoenvio";

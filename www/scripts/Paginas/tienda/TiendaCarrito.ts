@@ -1,5 +1,6 @@
 // The shop's cart of the active child, as the school's server keeps it: its lines with units to change, the total
 // the page computes from them, and the ways on to the checkout and to the family's orders.
+import "../../../css/detalles.css";
 import "../../../css/tienda.css";
 import { MostrarMensaje } from "../../Auxiliares/FuncionesGenerales";
 import { getaplicacionprivada } from "../../Auxiliares/global";
@@ -7,7 +8,7 @@ import { type Parametros, Peticion } from "../../Auxiliares/peticiones";
 import { escribemarcado, html, type Marcado, marcadovacio } from "../../Auxiliares/seguridad";
 import { esregistro, texto, textoparametro } from "../../Auxiliares/valores";
 import { mostrarelemento } from "../../Auxiliares/visibilidad";
-import { dinero, euros, lista } from "../../ControlesPaginas/detallesficha";
+import { dinero, euros, lista } from "../../ControlesPaginas/lecturasficha";
 import {
   ERRORGUARDANDO,
   importeslinea,

@@ -1,6 +1,7 @@
 // The checkout: the active child's cart as the server prices it, the delivery and payment choices, a discount code
 // and the shop's terms, then the order saved on the school's server. A card is never typed here: a card order is
 // paid on the school's payment page once it is saved, from the orders page.
+import "../../../css/detalles.css";
 import "../../../css/tienda.css";
 import "../../../css/pedidostienda.css";
 import tarjetasaceptadas from "../../../css/images/tarjetasaceptadas.svg";
@@ -10,7 +11,7 @@ import { Peticion } from "../../Auxiliares/peticiones";
 import { escribemarcado, html, type Marcado, marcadovacio } from "../../Auxiliares/seguridad";
 import { esregistro, texto, textoonumero } from "../../Auxiliares/valores";
 import { mostrarelemento } from "../../Auxiliares/visibilidad";
-import { dinero, euros, lista } from "../../ControlesPaginas/detallesficha";
+import { dinero, euros, lista } from "../../ControlesPaginas/lecturasficha";
 import { importeslinea, type LineaTienda, ponfotoproducto, totallineas } from "../../ControlesPaginas/lineastienda";
 import { objventanacondicionestienda } from "../../ControlesPaginas/objventanacondicionestienda";
 import { BloqueoEnvio } from "../../Objetos/bloqueoenvio";
