@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   type Construccion,
   cerrarmensaje,
+  dejarpagina,
   entrar,
   esperaraviso,
   guardadoencache,
@@ -159,6 +160,8 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     expect(await posts("/api/AlumnosCuentas")).toEqual([
       { id_Tbl_Alumnos_Cursos: "5101", usuario: "lucia.garcia", contrasena: "***", cuentaconfigurada: "true" },
     ]);
+    // Nothing of the accounts is kept on the device, even once everything the page kept is stored.
+    await dejarpagina(pagina);
     expect(await guardadoencache(pagina, "/api/AlumnosCuentas")).toBe(false);
   });
 });
