@@ -69,12 +69,26 @@ export interface OpcionesServidor {
   raizdist?: string;
   /** Log each request's method, path (never its query) and status; off by default. */
   registro?: boolean;
+  /**
+   * Serves the test controls ("/__pruebas/..."): the request log, resets, faults. Only the tests turn them on; a
+   * server started by hand answers 404 there, so no page open in the same browser can read or steer it.
+   */
+  pruebas?: boolean;
 }
 
-// The app build runs in a phone web view whose pages have no origin of their own ("null").
+/**
+ * The origins of the app build's pages in a phone web view: "null" for pages loaded from files, and the local
+ * addresses under which the web views of Android ("https://localhost", "http://localhost") and iOS
+ * ("app://localhost") serve the app's own files. The builds this server serves itself are of its own origin and
+ * need no CORS; no other site may read its answers.
+ */
+const ORIGENESAPP = new Set(["null", "https://localhost", "http://localhost", "app://localhost"]);
+
 async function cors(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  reply.header("Vary", "Origin");
   const origen = request.headers.origin;
-  if (origen) reply.header("Access-Control-Allow-Origin", origen).header("Vary", "Origin");
+  if (origen === undefined || !ORIGENESAPP.has(origen)) return undefined;
+  reply.header("Access-Control-Allow-Origin", origen);
   if (request.method !== "OPTIONS" || !request.headers["access-control-request-method"]) return undefined;
   return reply
     .code(204)
@@ -112,10 +126,12 @@ export async function crearservidor(opciones: OpcionesServidor = {}): Promise<Fa
     raizdist: opciones.raizdist ?? fileURLToPath(new URL("../dist", import.meta.url)),
   });
 
-  await app.register(async (pruebas) => {
-    pruebas.addHook("onSend", sincache);
-    await rutaspruebas(pruebas);
-  });
+  if (opciones.pruebas) {
+    await app.register(async (pruebas) => {
+      pruebas.addHook("onSend", sincache);
+      await rutaspruebas(pruebas);
+    });
+  }
 
   // The school's interface: every request logged, then the test controls, then the access check.
   await app.register(async (api) => {

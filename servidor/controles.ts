@@ -7,15 +7,22 @@ const MAXPETICIONES = 2000;
 const CABECERASREGISTRADAS = ["authorization", "temp", "hash", "accept", "content-type"];
 // Passwords, password positions and codes, under any of the names the interface gives them.
 const CLAVE = /pass|contrasen|contraseñ|^codigo$|^posiciones$|cvv|cvc/i;
+// The query parameters that carry a session token: the payment page's, the photos' and the public reads'.
+const TOKEN = /^(id|auth|dato)$/i;
+/** Headers that carry a session token. */
+const CABECERASTOKEN = new Set(["authorization"]);
 
 const PAGINANOJSON =
   '<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>Portal de acceso</title></head>' +
   "<body><p>Identifíquese para navegar.</p></body></html>";
 
-/** Passwords never reach the log: a value whose name is one of `CLAVE` is masked (an empty one stays empty). */
+/**
+ * Passwords and session tokens never reach the log: a value whose name is one of `CLAVE` or `TOKEN` is masked (an
+ * empty one stays empty, so a test still sees that nothing was sent).
+ */
 function ocultaobjetivo(objetivo: string): string {
   return objetivo.replace(/([?&])([^=&#]*)=([^&#]*)/g, (todo, separador: string, nombre: string, valor: string) =>
-    CLAVE.test(nombre) && valor !== "" ? `${separador}${nombre}=***` : todo,
+    (CLAVE.test(nombre) || TOKEN.test(nombre)) && valor !== "" ? `${separador}${nombre}=***` : todo,
   );
 }
 
@@ -33,7 +40,7 @@ export async function registrapeticion(request: FastifyRequest): Promise<void> {
   const cabeceras: Record<string, string> = {};
   for (const nombre of CABECERASREGISTRADAS) {
     const valor = request.headers[nombre];
-    if (typeof valor === "string") cabeceras[nombre] = valor;
+    if (typeof valor === "string") cabeceras[nombre] = CABECERASTOKEN.has(nombre) && valor !== "" ? "***" : valor;
   }
   const entrada: PeticionRegistrada = {
     metodo: request.method,

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import {
-  apruebacambios,
   CAMPOSPERSONA,
   type DatosPersonales,
   type DireccionDemo,
@@ -21,7 +20,7 @@ import {
 import { respondejson, usuarioactual } from "../respuestas";
 
 // The user data page and its phone and address panels. Every save and delete becomes pending; the test control
-// "/__pruebas/personal/aprobar" validates them all. A missing field, or a person or row of another family, is
+// "/__pruebas/personal/aprobar" (rutas/pruebas.ts) validates them all. A missing field, or a person or row of another family, is
 // refused with `guardado` false.
 
 type Cuerpo = Record<string, string | undefined>;
@@ -251,11 +250,5 @@ export async function rutaspersonal(app: FastifyInstance): Promise<void> {
     if (!fila) return respondejson(reply, { guardado: false, mensajeerror: NOENCONTRADO });
     fila.eliminar = true;
     return respondejson(reply, { guardado: true });
-  });
-
-  // Test control: the secretary validates every pending change. Unsigned, like the other controls.
-  app.post("/__pruebas/personal/aprobar", { config: { publica: true } }, (_request, reply) => {
-    apruebacambios(datos());
-    return respondejson(reply, { ok: true });
   });
 }

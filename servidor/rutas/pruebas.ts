@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { apruebacambios, datospersonales } from "../datos/personal";
 import { type AccionControl, type Control, reiniciaestado, rutacontrol } from "../estado";
 import { respondejson } from "../respuestas";
 
@@ -57,6 +58,12 @@ export async function rutaspruebas(app: FastifyInstance): Promise<void> {
 
   app.post("/__pruebas/reiniciar", (_request, reply) => {
     reiniciaestado(app.estado);
+    return respondejson(reply, { ok: true });
+  });
+
+  // The secretary validates every pending change of the personal data.
+  app.post("/__pruebas/personal/aprobar", (_request, reply) => {
+    apruebacambios(datospersonales(app.estado));
     return respondejson(reply, { ok: true });
   });
 

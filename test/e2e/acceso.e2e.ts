@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   type Construccion,
+  dejarpagina,
   direccion,
   entrar,
   enviarlogin,
   esperaraviso,
-  GUARDADO,
   guardadoencache,
   peticiones,
   type Sesion,
@@ -59,9 +59,10 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     expect(token).toMatch(/\+|\/|=/);
     await firmasaceptadas();
 
-    // The answer was kept (the start's answers are stored once the start is over): without a network the next load
-    // of the page shows it, marked offline.
-    await expect.poll(() => guardadoencache(pagina, "/api/UsuarioInfo"), GUARDADO).toBe(true);
+    // The family leaves right after the start: its answers are stored all the same, and without a network the next
+    // load of the page shows them, marked offline.
+    await dejarpagina(pagina);
+    expect(await guardadoencache(pagina, "/api/UsuarioInfo")).toBe(true);
     const direccionprivada = pagina.url();
     await contexto.setOffline(true);
     await pagina.goto("about:blank");

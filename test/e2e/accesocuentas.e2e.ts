@@ -4,6 +4,7 @@ import {
   type Construccion,
   cambiarrespuestas,
   cerrarmensaje,
+  dejarpagina,
   entrar,
   esperaraviso,
   guardadoencache,
@@ -182,6 +183,8 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     expect(await posts("/api/AlumnosCuentas")).toEqual([
       { id_Tbl_Alumnos_Cursos: "5101", usuario: "lucia.garcia", contrasena: "***", cuentaconfigurada: "true" },
     ]);
+    // Nothing of the accounts is kept on the device, even once everything the page kept is stored.
+    await dejarpagina(pagina);
     expect(await guardadoencache(pagina, "/api/AlumnosCuentas")).toBe(false);
   });
 });

@@ -23,17 +23,30 @@ function puertolibre(): Promise<number> {
   });
 }
 
+// The school server's paths that the downloads call; the base address ends in "/", so they may start with two.
+const RUTASSERVIDOR = "^/+(api|Archivo\\w*|Informes)/";
+
+/**
+ * The test page and the school server at one address, as the builds are served: Vite passes the server's paths on
+ * to it (the server answers no other site's pages).
+ */
 async function servirpagina(construccion: Construccion): Promise<{ servidor: ViteDevServer; direccion: string }> {
   const puerto = await puertolibre();
+  const propia = `http://127.0.0.1:${puerto}/`;
   const servidor = await createServer({
     configFile: false,
     root: RAIZ,
     logLevel: "warn",
-    define: { __AJUSTES__: JSON.stringify(ajustesConstruccion({ DOMINIO: base() }, construccion === "web")) },
-    server: { host: "127.0.0.1", port: puerto, strictPort: true },
+    define: { __AJUSTES__: JSON.stringify(ajustesConstruccion({ DOMINIO: propia }, construccion === "web")) },
+    server: {
+      host: "127.0.0.1",
+      port: puerto,
+      strictPort: true,
+      proxy: { [RUTASSERVIDOR]: { target: base().replace(/\/$/, "") } },
+    },
   });
   await servidor.listen();
-  return { servidor, direccion: `http://127.0.0.1:${puerto}/${PAGINA}` };
+  return { servidor, direccion: `${propia}${PAGINA}` };
 }
 
 async function token(): Promise<string> {

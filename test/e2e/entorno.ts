@@ -35,7 +35,8 @@ export default async function preparar(project: TestProject): Promise<() => Prom
     await build({ configFile: resolve(raiz, "vite.config.ts"), mode, logLevel: "warn" });
   }
   const { crearservidor } = await import("../../servidor/app");
-  const servidor = await crearservidor({ raizdist: resolve(raiz, salida) });
+  // The tests steer the server and read its log through its test controls.
+  const servidor = await crearservidor({ raizdist: resolve(raiz, salida), pruebas: true });
   await servidor.listen({ port: puerto, host: "127.0.0.1" });
   project.provide("puerto", puerto);
   return async () => {

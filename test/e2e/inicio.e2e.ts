@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   type Construccion,
+  dejarpagina,
   entrar,
   guardadoencache,
   opciones,
@@ -178,8 +179,9 @@ describe("app build", () => {
     await expect.poll(() => pagina.textContent("#divpaginadetalleeventoinformacion .subtitulo")).toBe("Recibo");
     await pagina.click(".menubotonvolver");
     await pagina.click("#calendar .fc-dayGridMonth-button");
-    // Stored answers reach the local database's file a moment after they are drawn.
-    await expect.poll(() => guardadoencache(pagina, "/api/Recibos?idalumno=101&idrecibo=1101")).toBe(true);
+    // Left at once, the page has stored what it showed.
+    await dejarpagina(pagina);
+    expect(await guardadoencache(pagina, "/api/Recibos?idalumno=101&idrecibo=1101")).toBe(true);
 
     const privada = pagina.url();
     await pagina.goto("about:blank");

@@ -2,9 +2,9 @@ import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   type Construccion,
+  dejarpagina,
   direccion,
   entrarcomo,
-  GUARDADO,
   guardadoencache,
   peticiones,
   type Sesion,
@@ -139,8 +139,9 @@ describe("app build", () => {
   it("starts again from the local cache without a server, with the Offline mark", async () => {
     const { pagina } = sesion;
     await entrarcomo(pagina, "app", "familia", NOMBRES.familia);
-    // The start's answers are stored once the start is over.
-    await expect.poll(() => guardadoencache(pagina, "/api/UsuarioInfo"), GUARDADO).toBe(true);
+    // Left right after the start, the page has stored the start's answers.
+    await dejarpagina(pagina);
+    expect(await guardadoencache(pagina, "/api/UsuarioInfo")).toBe(true);
     const privada = pagina.url();
     await pagina.goto("about:blank");
     await pagina.route("**/api/**", (ruta) => ruta.abort("connectionrefused"));

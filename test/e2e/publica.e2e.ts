@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Construccion, direccion, entrar, esperaraviso, peticiones, type Sesion, usarnavegador } from "./utiles";
+import {
+  type Construccion,
+  dejarpagina,
+  direccion,
+  entrar,
+  esperaraviso,
+  peticiones,
+  type Sesion,
+  usarnavegador,
+} from "./utiles";
 
 const abrirsesion = usarnavegador();
 
@@ -169,6 +178,7 @@ describe("app build", () => {
     await vista(pagina, "Inicio");
     await menu(pagina, "noticias");
     await vista(pagina, "Noticias");
+    await dejarpagina(pagina);
     await pagina.route("**/api/**", (ruta) => ruta.abort("internetdisconnected"));
     await pagina.reload();
     await vista(pagina, "Noticias");

@@ -160,8 +160,14 @@ export async function esperaraviso(pagina: Page, construccion: Construccion): Pr
   return texto;
 }
 
-/** How long a poll waits for an answer to reach the local database: a start's answers wait for the start to end. */
-export const GUARDADO = { timeout: 8000 };
+/**
+ * The page is left, as when the family closes the app, and the wait ends on the app's own sign that its local
+ * database's file holds every answer it kept so far (a start's answers otherwise wait for the start to end).
+ */
+export async function dejarpagina(pagina: Page): Promise<void> {
+  await pagina.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pagehide")));
+  await pagina.waitForSelector('html[data-basedatos="guardada"]', { state: "attached" });
+}
 
 /** Whether the local database's file, as last saved in IndexedDB, holds a row for the path. */
 

@@ -35,6 +35,21 @@ function abrir(modulo: ModuloBaseDatos) {
   return db;
 }
 
+/** Resolves once the database layer tells that everything issued so far is in the stored file. */
+function guardada(): Promise<void> {
+  const raiz = document.documentElement;
+  return new Promise((resolver) => {
+    const mira = (): void => {
+      if (raiz.dataset.basedatos !== "guardada") return;
+      observador.disconnect();
+      resolver();
+    };
+    const observador = new MutationObserver(mira);
+    observador.observe(raiz, { attributes: true, attributeFilter: ["data-basedatos"] });
+    mira();
+  });
+}
+
 const CREAR = "CREATE TABLE IF NOT EXISTS Cache (key unique, value, timestamp)";
 const PONER = "INSERT OR REPLACE INTO Cache (key, value, timestamp) VALUES (?, ?, ?)";
 const LEER = "SELECT value, timestamp FROM Cache WHERE key = ?";
@@ -93,6 +108,105 @@ describe("abrirBaseDatos", () => {
 
     const leida = abrir(await nuevapagina());
     expect(await leida.ejecutar(LEER, ["clave"])).toEqual([{ value: "al salir", timestamp: "t" }]);
+  });
+
+  it("hands the file to IndexedDB within the task that leaves the page, even while an earlier save still runs", async () => {
+    const modulo = await nuevapagina();
+    const db = abrir(modulo);
+    await db.ejecutar(CREAR);
+    await modulo.guardarbasesdatos();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const puestas = vi.spyOn(IDBObjectStore.prototype, "put");
+    try {
+      await db.ejecutar(PONER, ["clave", "primero", "t"]);
+      const primera = modulo.guardarbasesdatos();
+      await db.ejecutar(PONER, ["clave", "al salir", "t"]);
+      expect(puestas).toHaveBeenCalledOnce();
+      // The next task may never come once the page is left.
+      const siguientetarea = new Promise<number>((resolver) => setImmediate(() => resolver(puestas.mock.calls.length)));
+      window.dispatchEvent(new Event("pagehide"));
+      expect(await siguientetarea).toBe(2);
+      await primera;
+    } finally {
+      vi.useRealTimers();
+      puestas.mockRestore();
+    }
+    await modulo.guardarbasesdatos();
+    const leida = abrir(await nuevapagina());
+    expect(await leida.ejecutar(LEER, ["clave"])).toEqual([{ value: "al salir", timestamp: "t" }]);
+  });
+
+  it.each([
+    ["left", () => window.dispatchEvent(new Event("pagehide"))],
+    [
+      "hidden",
+      () => {
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+        document.dispatchEvent(new Event("visibilitychange"));
+      },
+    ],
+  ])(
+    "writes what a start still holds back as soon as the page is %s, loading the engine for it",
+    async (_c, ocultar) => {
+      // Never idle, and a start that never lets go: without the page going away the engine would not load.
+      vi.stubGlobal("requestIdleCallback", () => 0);
+      const modulo = await nuevapagina();
+      modulo.retenermotor();
+      const motor = vi.fn(cargarsqljs);
+      modulo.configurarmotorsql(motor);
+      const db = abrir(modulo);
+      const hechas = [db.ejecutar(CREAR), db.ejecutar(PONER, ["clave", "al ocultar", "t"])];
+      await db.sinfichero();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(motor).not.toHaveBeenCalled();
+      expect(document.documentElement.dataset.basedatos).toBe("pendiente");
+      try {
+        ocultar();
+        expect(document.documentElement.dataset.basedatos).toBe("pendiente");
+        await guardada();
+      } finally {
+        Reflect.deleteProperty(document, "visibilityState");
+      }
+      await Promise.all(hechas);
+      expect(motor).toHaveBeenCalledOnce();
+      const leida = abrir(await nuevapagina());
+      expect(await leida.ejecutar(LEER, ["clave"])).toEqual([{ value: "al ocultar", timestamp: "t" }]);
+    },
+  );
+
+  it("tells when everything issued is stored: not before its file is written, not after a refused write, at once on leaving with nothing waiting", async () => {
+    const modulo = await nuevapagina();
+    const db = abrir(modulo);
+    await db.ejecutar(CREAR);
+    const puesta = db.ejecutar(PONER, ["clave", "v", "t"]);
+    expect(document.documentElement.dataset.basedatos).toBe("pendiente");
+    await puesta;
+    // Written to the database, not yet to its file.
+    expect(document.documentElement.dataset.basedatos).toBe("pendiente");
+    await guardada();
+    expect(await abrir(await nuevapagina()).ejecutar(LEER, ["clave"])).toEqual([{ value: "v", timestamp: "t" }]);
+    await expect(db.ejecutar("INSERT INTO tablaquenoexiste VALUES (1)")).rejects.toThrow();
+    expect(document.documentElement.dataset.basedatos).toBe("guardada");
+
+    // A save that IndexedDB refuses is not told as stored; the next one that is stored holds it too.
+    const puestas = vi.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(() => {
+      throw new DOMException("lleno", "QuotaExceededError");
+    });
+    try {
+      await db.ejecutar(PONER, ["clave", "rechazada", "t"]);
+      await modulo.guardarbasesdatos();
+      expect(document.documentElement.dataset.basedatos).toBe("pendiente");
+      await db.ejecutar(PONER, ["otra", "w", "t"]);
+      await guardada();
+    } finally {
+      puestas.mockRestore();
+    }
+    expect(await abrir(await nuevapagina()).ejecutar(LEER, ["clave"])).toEqual([
+      { value: "rechazada", timestamp: "t" },
+    ]);
+    delete document.documentElement.dataset.basedatos;
+    window.dispatchEvent(new Event("pagehide"));
+    expect(document.documentElement.dataset.basedatos).toBe("guardada");
   });
 
   it("holds statements issued before the engine has loaded and runs them in order", async () => {

@@ -16,9 +16,9 @@ export function cabecerasfirmadas(texto: string, token: string): Record<string, 
   return { authorization: token, temp: TEMP, hash: hash(texto, token) };
 }
 
-/** A server without builds to serve. */
-export function servidor(): Promise<FastifyInstance> {
-  return crearservidor({ raizdist: "/no/existe" });
+/** A server without builds to serve; with its test controls unless `pruebas` is false. */
+export function servidor(pruebas = true): Promise<FastifyInstance> {
+  return crearservidor({ raizdist: "/no/existe", pruebas });
 }
 
 export function urllogin(login: string, password: string): string {

@@ -95,7 +95,7 @@ describe("the log of requests", () => {
     expect(peticiones[0]).toEqual({
       metodo: "GET",
       ruta: "//api/UsuarioInfo?n=O%27Neil",
-      cabeceras: { ...firmadas, accept: "application/json,text/plain" },
+      cabeceras: { ...firmadas, authorization: "***", accept: "application/json,text/plain" },
       cuerpo: null,
     });
     expect(peticiones[1].ruta).toBe("/api/AutenticarNew?login=familia&password=***");
@@ -108,6 +108,119 @@ describe("the log of requests", () => {
       },
     ]);
     expect(JSON.stringify([peticiones, posts])).not.toContain("secreta");
+  });
+});
+
+describe("without the test setting", () => {
+  let solo: FastifyInstance;
+  beforeAll(async () => {
+    solo = await servidor(false);
+  });
+  afterAll(() => solo.close());
+
+  it.each([
+    ["POST", "/__pruebas/reiniciar"],
+    ["POST", "/__pruebas/control"],
+    ["POST", "/__pruebas/personal/aprobar"],
+    ["GET", "/__pruebas/peticiones"],
+    ["GET", "/__pruebas/posts"],
+  ] as const)("answers 404 to %s %s and changes nothing", async (method, url) => {
+    const sesion = await entra(solo);
+    const respuesta = await solo.inject({ method, url, payload: { ruta: "/api/UsuarioInfo", accion: "304" } });
+    expect(respuesta.statusCode).toBe(404);
+    expect(respuesta.body).not.toContain(sesion);
+    const info = await solo.inject({
+      method: "GET",
+      url: "/api/UsuarioInfo",
+      headers: cabecerasfirmadas("/api/UsuarioInfo", sesion),
+    });
+    expect(info.statusCode).toBe(200);
+  });
+});
+
+describe.each([
+  ["with", true],
+  ["without", false],
+])("the log %s the test setting", (_con, pruebas) => {
+  it("keeps no session token: neither the Authorization header nor the values of id, auth and dato", async () => {
+    const propio = await servidor(pruebas);
+    try {
+      const sesion = await entra(propio);
+      const codificado = encodeURIComponent(sesion);
+      // The login's own request carries a password, masked apart above.
+      propio.estado.peticiones.length = 0;
+      await propio.inject({
+        method: "GET",
+        url: "/api/UsuarioInfo",
+        headers: cabecerasfirmadas("/api/UsuarioInfo", sesion),
+      });
+      for (const url of [
+        `/api/Contacto?dato=${codificado}`,
+        `//ArchivoPrueba/Leerreport/fotos/a/ver?auth=${codificado}`,
+        `/pagoonline/PagoNew?idregistro=1101&tipo=1&creartarjeta=false&id=${codificado}&nombretarjeta=`,
+        "/api/Contacto?dato=",
+      ]) {
+        await propio.inject({ method: "GET", url, headers: { authorization: sesion } });
+      }
+      const registro = propio.estado.peticiones;
+      expect(registro.map((peticion) => peticion.ruta)).toEqual([
+        "/api/UsuarioInfo",
+        "/api/Contacto?dato=***",
+        "//ArchivoPrueba/Leerreport/fotos/a/ver?auth=***",
+        "/pagoonline/PagoNew?idregistro=1101&tipo=1&creartarjeta=false&id=***&nombretarjeta=",
+        "/api/Contacto?dato=",
+      ]);
+      expect(registro.every((peticion) => peticion.cabeceras.authorization === "***")).toBe(true);
+      const texto = JSON.stringify(registro);
+      for (const forma of [sesion, codificado, sesion.slice(0, 8)]) expect(texto).not.toContain(forma);
+      if (pruebas) {
+        const leido = (await propio.inject({ method: "GET", url: "/__pruebas/peticiones" })).body;
+        expect(leido).toBe(texto);
+      }
+    } finally {
+      await propio.close();
+    }
+  });
+});
+
+describe("CORS", () => {
+  const previa = (origin: string) =>
+    app.inject({
+      method: "OPTIONS",
+      url: "//api/UsuarioInfo",
+      headers: { origin, "access-control-request-method": "GET", "access-control-request-headers": "hash" },
+    });
+
+  it.each(["null", "https://localhost", "http://localhost", "app://localhost"])(
+    "answers the app's web view at %s",
+    async (origin) => {
+      const respuesta = await previa(origin);
+      expect(respuesta.statusCode).toBe(204);
+      expect(respuesta.headers["access-control-allow-origin"]).toBe(origin);
+      const info = await app.inject({ method: "GET", url: "/api/UsuarioInfo", headers: { origin } });
+      expect(info.headers["access-control-allow-origin"]).toBe(origin);
+    },
+  );
+
+  it.each([
+    "https://sitio.example",
+    "http://localhost:8040",
+    "https://localhost.sitio.example",
+    "capacitor://localhost",
+    "http://127.0.0.1:9999",
+  ])("lets no page of %s read an answer", async (origin) => {
+    const respuesta = await previa(origin);
+    expect(respuesta.statusCode).not.toBe(204);
+    expect(respuesta.headers["access-control-allow-origin"]).toBeUndefined();
+    expect(respuesta.headers["access-control-allow-headers"]).toBeUndefined();
+    const info = await app.inject({
+      method: "GET",
+      url: "/api/UsuarioInfo",
+      headers: { origin, ...cabecerasfirmadas("/api/UsuarioInfo", token) },
+    });
+    expect(info.statusCode).toBe(200);
+    expect(info.headers["access-control-allow-origin"]).toBeUndefined();
+    expect(info.headers.vary).toContain("Origin");
   });
 });
 

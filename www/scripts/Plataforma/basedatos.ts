@@ -101,19 +101,22 @@ async function leerfichero(nombre: string): Promise<Uint8Array | null> {
   });
 }
 
-/** Resolves once the file is stored (or the write failed: a cache that cannot be saved is only lost). */
-async function escribirfichero(nombre: string, datos: Uint8Array): Promise<void> {
+/**
+ * Resolves with whether the file was stored; it never rejects: a cache that cannot be saved is only lost. With the
+ * store open, the write is handed to IndexedDB within the caller's task; IndexedDB runs writes in the order they came.
+ */
+async function escribirfichero(nombre: string, datos: Uint8Array): Promise<boolean> {
   const conexion = await abrirficheros();
-  if (!conexion) return;
-  await new Promise<void>((resolver) => {
+  if (!conexion) return false;
+  return new Promise<boolean>((resolver) => {
     try {
       const transaccion = conexion.transaction(ALMACENFICHEROS, "readwrite");
       transaccion.objectStore(ALMACENFICHEROS).put(datos, nombre);
-      transaccion.oncomplete = () => resolver();
-      transaccion.onerror = () => resolver();
-      transaccion.onabort = () => resolver();
+      transaccion.oncomplete = () => resolver(true);
+      transaccion.onerror = () => resolver(false);
+      transaccion.onabort = () => resolver(false);
     } catch {
-      resolver();
+      resolver(false);
     }
   });
 }
@@ -121,6 +124,26 @@ async function escribirfichero(nombre: string, datos: Uint8Array): Promise<void>
 // --- Handles ---------------------------------------------------------------------------------------------------
 
 const abiertas = new Set<BaseDatosSqlJs>();
+
+/** Set while the page is hidden or being left: every write is saved at once, not with the rest of its task. */
+let urgente = false;
+
+/**
+ * Writes issued and saves due, over every open database, that have not reached the stored file yet. The page's
+ * root element tells it as `data-basedatos`: "pendiente" while there are any, "guardada" once everything issued so
+ * far is stored (what an app closing right then keeps).
+ */
+let singuardar = 0;
+
+function marcaguardado(valor: "pendiente" | "guardada"): void {
+  if (typeof document !== "undefined") document.documentElement.dataset.basedatos = valor;
+}
+
+function cuentasinguardar(cambio: 1 | -1): void {
+  singuardar += cambio;
+  if (cambio > 0 && singuardar === 1) marcaguardado("pendiente");
+  else if (singuardar === 0) marcaguardado("guardada");
+}
 
 /** Rows changed since the file was opened and the schema's version; empty when SQLite cannot tell. */
 function estado(db: Database): string {
@@ -174,8 +197,12 @@ class BaseDatosSqlJs implements BaseDatosSQL {
   private readonly lista: Promise<Database>;
   /** Lets the engine load now. */
   private arrancar: () => void = () => undefined;
-  private guardadoprogramado: ReturnType<typeof setTimeout> | undefined;
+  /** A save is due: writes changed the database since the last export. */
+  private guardadodebido = false;
+  private temporizador: ReturnType<typeof setTimeout> | undefined;
   private guardando: Promise<void> = Promise.resolve();
+  /** The last save did not reach the file: the database counts as unsaved until a later save does. */
+  private fallido = false;
   private db: Database | null = null;
 
   constructor(private readonly nombre: string) {
@@ -201,10 +228,17 @@ class BaseDatosSqlJs implements BaseDatosSQL {
     return this.fichero.then((fichero) => !fichero || fichero.length === 0);
   }
 
+  /** Loads the engine now and saves what is due; the writes still waiting for the engine are saved as they run. */
+  guardarya(): void {
+    this.arrancar();
+    void this.guardar();
+  }
+
   ejecutar(sql: string, parametros: ValorSQL[] = []): Promise<FilaSQL[]> {
     const lectura = /^\s*select\b/i.test(sql);
     if (lectura) this.arrancar();
-    return this.lista.then((db) => {
+    else cuentasinguardar(1);
+    const hecha = this.lista.then((db) => {
       const filas: FilaSQL[] = [];
       // Anything but a plain read may change the file; one that changed nothing (a table that is already there)
       // is not saved again.
@@ -219,27 +253,55 @@ class BaseDatosSqlJs implements BaseDatosSQL {
       }
       return filas;
     });
+    // A write that changed the database has its save due before it settles, so the count never drops in between.
+    if (!lectura) {
+      const terminada = (): void => cuentasinguardar(-1);
+      hecha.then(terminada, terminada);
+    }
+    return hecha;
   }
 
-  /** Writes of one task are saved together, once the task is over. */
+  /**
+   * Writes of one task are saved together, once the task is over; while the page is hidden or left, once the
+   * writes that run now are done, still within this task (the page may not get another).
+   */
   private programarguardado(): void {
-    if (this.guardadoprogramado !== undefined) return;
-    this.guardadoprogramado = setTimeout(() => this.guardar(), 0);
+    if (this.guardadodebido) return;
+    this.guardadodebido = true;
+    cuentasinguardar(1);
+    if (urgente) queueMicrotask(() => void this.guardar());
+    else this.temporizador = setTimeout(() => void this.guardar(), 0);
   }
 
   /** Saves now if a save is due; resolves once every save so far has reached IndexedDB. */
   guardar(): Promise<void> {
-    if (this.guardadoprogramado !== undefined) {
-      clearTimeout(this.guardadoprogramado);
-      this.guardadoprogramado = undefined;
-      try {
-        const datos = this.db?.export();
-        if (datos) this.guardando = this.guardando.then(() => escribirfichero(this.nombre, datos));
-      } catch {
-        // Not saved this time: the next write tries again.
-      }
+    if (!this.guardadodebido) return this.guardando;
+    clearTimeout(this.temporizador);
+    this.guardadodebido = false;
+    let escrito = Promise.resolve(false);
+    try {
+      const datos = this.db?.export();
+      // Started now rather than after the previous save: IndexedDB keeps their order.
+      if (datos) escrito = escribirfichero(this.nombre, datos);
+    } catch {
+      // Not saved this time: the next write tries again.
     }
+    const anterior = this.guardando;
+    this.guardando = Promise.all([anterior, escrito]).then(([, guardado]) => this.contarguardado(guardado));
     return this.guardando;
+  }
+
+  /** Each file holds every write before it, so one save that is stored settles the failed ones before it. */
+  private contarguardado(guardado: boolean): void {
+    if (!guardado && !this.fallido) {
+      this.fallido = true;
+      return;
+    }
+    if (guardado && this.fallido) {
+      this.fallido = false;
+      cuentasinguardar(-1);
+    }
+    cuentasinguardar(-1);
   }
 }
 
@@ -258,17 +320,29 @@ function abrir(sql: SqlJsStatic, fichero: Uint8Array | null): Database {
   return new sql.Database();
 }
 
-/**
- * Saves every open database that has unsaved writes; resolves once all saves so far have reached IndexedDB.
- * Runs by itself when the page is left.
- */
+/** Saves every open database that has unsaved writes; resolves once all saves so far have reached IndexedDB. */
 export function guardarbasesdatos(): Promise<void> {
   return Promise.all([...abiertas].map((base) => base.guardar())).then(() => undefined);
 }
 
+/**
+ * The page is hidden (the app goes to the background, where the phone may end it) or left: what waits for the
+ * database is written now, the engine loaded if a start still holds it back.
+ */
+function alocultarse(): void {
+  urgente = true;
+  for (const base of abiertas) base.guardarya();
+  marcaguardado(singuardar === 0 ? "guardada" : "pendiente");
+}
+
 if (typeof window !== "undefined") {
-  window.addEventListener("pagehide", () => {
-    void guardarbasesdatos();
+  window.addEventListener("pagehide", alocultarse);
+  window.addEventListener("pageshow", () => {
+    urgente = false;
+  });
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") alocultarse();
+    else urgente = false;
   });
 }
 
