@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import { ajustesConstruccion } from "./scripts/ajustes.ts";
+import { pluginpoliticaseguridad } from "./scripts/politicaseguridad.ts";
 
 const raiz = resolve(import.meta.dirname, "www");
 const paginas = ["index", "login", "crearcuenta", "resetcuenta", "zonaprivada"];
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => {
     base: "./",
     publicDir: false,
     define: { __AJUSTES__: JSON.stringify(ajustes) },
+    plugins: [pluginpoliticaseguridad(ajustes)],
     build: {
       outDir: resolve(import.meta.dirname, process.env.SALIDA ?? "dist", web ? "web" : "app"),
       emptyOutDir: true,

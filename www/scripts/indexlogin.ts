@@ -1,9 +1,10 @@
 // Opens the local database as the page loads, beside the page's own start.
 import "./Auxiliares/scriptcache";
-import { Aplicacion } from "./Auxiliares/Aplicacion";
+import { Aplicacion, CLAVE_ENTREGATOKEN } from "./Auxiliares/Aplicacion";
 import { setaplicacion } from "./Auxiliares/global";
 import { APLICACIONWEB, ESGENERICO } from "./configuracion";
 import { avisoerrorformulario, Login } from "./Paginas/acceso/Login";
+import { almacenSesion } from "./Plataforma/almacen";
 import { aldispositivolisto, alpaginacargada } from "./Plataforma/dispositivo";
 import { hayzoomtexto, ignorartamanosistema } from "./Plataforma/zoomtexto";
 
@@ -17,7 +18,11 @@ function iniciarlogin(): void {
     const opciones = document.getElementById("divloginopciones");
     if (opciones) opciones.style.display = "";
   }
-  if (aplicacion.EsAplicacionServidor()) avisoerrorformulario();
+  if (aplicacion.EsAplicacionServidor()) {
+    // A form login that failed comes back here: the hand-over it announced did not happen.
+    almacenSesion.removeItem(CLAVE_ENTREGATOKEN);
+    avisoerrorformulario();
+  }
 }
 
 if (APLICACIONWEB) alpaginacargada(iniciarlogin);

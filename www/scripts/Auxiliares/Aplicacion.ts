@@ -9,6 +9,12 @@ import { mostrarelemento } from "./visibilidad";
 
 export const CLAVE_USUARIO = "orvaneusuario";
 export const CLAVE_SUPLANTADO = "idusuariosuplantadoorvane";
+/**
+ * Served web build: set in this tab's session store just before the tab hands a session token to the private zone
+ * in its address (the login form, `irzonaprivada`); the private zone takes `id` only once after it. An old address
+ * that still holds a token (from the browser's history, after "Cerrar sesión", in another tab) opens no session.
+ */
+export const CLAVE_ENTREGATOKEN = "orvaneentregatoken";
 
 /** What the application object asks of the page or form object it holds as the current page. */
 export interface PaginaActual {
@@ -79,6 +85,7 @@ export class Aplicacion {
 
   irzonaprivada(): void {
     if (this.EsAplicacionServidor()) {
+      almacenSesion.setItem(CLAVE_ENTREGATOKEN, "1");
       cargarpagina(`zonaprivada.html?id=${encodeURIComponent(this.Getusuarioactivo())}`);
     } else {
       cargarpagina("zonaprivada.html");

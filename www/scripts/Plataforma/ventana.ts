@@ -23,6 +23,28 @@ export function direccionpagina(): string {
   return location.href;
 }
 
+/** The query of the page's address, with its "?" (the empty text when there is none); the hash is not part of it. */
+export function consultapagina(): string {
+  return location.search;
+}
+
+/**
+ * Takes a query parameter out of the page's address and out of its entry in the history, loading nothing: the
+ * other parameters and the hash stay as they are.
+ */
+export function quitarparametrodireccion(nombre: string): void {
+  const partes = location.search.replace(/^\?/, "").split("&");
+  const quedan = partes.filter((parte) => parte !== nombre && !parte.startsWith(`${nombre}=`));
+  if (quedan.length === partes.length) return;
+  const consulta = quedan.some((parte) => parte !== "") ? `?${quedan.join("&")}` : "";
+  history.replaceState(history.state, "", `${location.pathname}${consulta}${location.hash}`);
+}
+
+/** Loads the page again from its address. */
+export function recargarpagina(): void {
+  location.reload();
+}
+
 /** Loads another of the app's pages ("login.html", "zonaprivada.html?id=..."), relative to this one. */
 export function cargarpagina(ruta: string): void {
   location.assign(ruta);

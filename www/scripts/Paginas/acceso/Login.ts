@@ -1,4 +1,4 @@
-import { CLAVE_SUPLANTADO } from "../../Auxiliares/Aplicacion";
+import { CLAVE_ENTREGATOKEN, CLAVE_SUPLANTADO } from "../../Auxiliares/Aplicacion";
 import { getParameterByName } from "../../Auxiliares/FuncionesGenerales";
 import { getaplicacion } from "../../Auxiliares/global";
 import { Peticion } from "../../Auxiliares/peticiones";
@@ -83,6 +83,8 @@ export class Login {
 
     if (aplicacion.EsAplicacionServidor()) {
       this.envio.bloquear();
+      // The server answers with the private zone and the new token in its address: this tab expects it.
+      almacenSesion.setItem(CLAVE_ENTREGATOKEN, "1");
       (document.getElementById("formulariologin") as HTMLFormElement | null)?.submit();
       return;
     }
