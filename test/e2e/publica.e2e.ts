@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   type Construccion,
@@ -79,6 +79,26 @@ describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
     await vista(pagina, "Inicio");
     expect(await pagina.evaluate(() => location.hash)).toBe("");
     if (construccion === "web") await pagina.waitForSelector("#back-button", { state: "hidden" });
+  });
+
+  it("keeps the bottom menu and the privacy bar usable while a view's answer hangs", async () => {
+    const { pagina } = sesion;
+    await abririnicio(pagina, construccion);
+    await vista(pagina, "Inicio");
+    // The news answer is held until the test lets it go, so every tap below happens while it hangs.
+    const retenidas: Route[] = [];
+    await pagina.route("**/api/Noticias**", (ruta) => {
+      retenidas.push(ruta);
+    });
+    await menu(pagina, "noticias");
+    await pagina.waitForSelector("#loader.loading", { state: "visible" });
+    await pagina.click("#divcondicionesgenerales");
+    await pagina.waitForSelector("#divventanamodalcondiciones", { state: "visible" });
+    await pagina.click("#cerrarventanamodalcondiciones");
+    await menu(pagina, "contacto");
+    await vista(pagina, "Contacto");
+    expect([await pagina.evaluate(() => location.hash), retenidas.length]).toEqual(["#contacto", 1]);
+    await Promise.all(retenidas.map((ruta) => ruta.continue()));
   });
 
   it("leads to the login page from LOGIN without a session", async () => {

@@ -7,6 +7,7 @@ import { setaplicacion } from "../../../www/scripts/Auxiliares/global";
 import {
   Calificaciones,
   type FilaCalificacion,
+  MAXCOLUMNASANTERIORES,
   opcionescalificaciones,
 } from "../../../www/scripts/Paginas/academico/Calificaciones";
 import { Parciales } from "../../../www/scripts/Paginas/academico/Parciales";
@@ -117,6 +118,52 @@ describe("Calificaciones rows", () => {
     expect(document.querySelector("#divlistadonotas img, #divlistadonotas i")).toBeNull();
     const nota = lineasfila[1]?.querySelector(".celdamateria");
     expect(nota?.querySelector(fila.Calificacion === "" ? "label.textolistado" : "b")).not.toBeNull();
+  });
+});
+
+describe("Calificaciones with more earlier evaluations than any school has", () => {
+  const celdas = (linea: Element | undefined) => [...(linea?.children ?? [])].map((celda) => celda.textContent);
+
+  it("draws the latest ones beside the grade, each row's grades at their positions", () => {
+    const Evaluaciones = Array.from({ length: MAXCOLUMNASANTERIORES + 5 }, (_v, i) => `E${i}`);
+    const CalificacionesAnt = Evaluaciones.map((_e, i) => (i % 2 === 0 ? `${i}` : ""));
+    abrecalificaciones({
+      Evaluaciones,
+      Calificaciones: [{ NombreMateria: "Física", Calificacion: "7", CalificacionesAnt }],
+    });
+    const [cabecera, notas] = document.querySelectorAll("#divlistadonotas_fila_0 tr.filacalificacion");
+    expect(celdas(cabecera)).toEqual(["Física", ...Evaluaciones.slice(5)]);
+    expect(celdas(notas)).toEqual(["7", ...CalificacionesAnt.slice(5)]);
+  });
+
+  it("writes 5,000 subjects by 5,000 evaluations in one pass of a bounded number of cells", () => {
+    const Evaluaciones = Array.from({ length: 5000 }, (_v, i) => `E${i}`);
+    const CalificacionesAnt = Evaluaciones.map((_e, i) => `${i % 10}`);
+    const filas5000 = Array.from({ length: 5000 }, (_v, i) => ({
+      NombreMateria: `M${i}`,
+      Calificacion: "5",
+      CalificacionesAnt,
+    }));
+    construye(new Calificaciones("calificaciones"));
+    responde("GETCACHE", "/api/EvaluacionAlumno", { idalumno: "101" }, EVALUACIONES);
+    // The markup the list is given is counted, not laid out: the test's document would take far longer than a
+    // browser to build even the bounded rows.
+    const escrito: string[] = [];
+    Object.defineProperty(document.querySelector("#divlistadonotas .listadodetalle"), "innerHTML", {
+      set: (texto: string) => escrito.push(texto),
+    });
+    enviadas.shift()?.responder({ Evaluaciones, Calificaciones: filas5000 });
+    const confilas = escrito.filter((texto) => texto.includes("listadodetallefila"));
+    expect(confilas).toHaveLength(1);
+    const marcado = confilas[0] ?? "";
+    expect(marcado.match(/class="listadodetallefila/g)).toHaveLength(5000);
+    // Two lines a row, each the subject's cell and one per column drawn: 210,000 cells, not 50 million.
+    expect(marcado.match(/<td/g)).toHaveLength(5000 * 2 * (1 + MAXCOLUMNASANTERIORES));
+    const plantilla = document.createElement("template");
+    plantilla.innerHTML = marcado.slice(marcado.indexOf('id="divlistadonotas_fila_4999"') - 5);
+    const [cabecera, notas] = plantilla.content.querySelectorAll("tr.filacalificacion");
+    expect(celdas(cabecera).slice(-2)).toEqual(["E4998", "E4999"]);
+    expect(celdas(notas).slice(-2)).toEqual(["8", "9"]);
   });
 });
 

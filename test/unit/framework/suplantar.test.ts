@@ -97,6 +97,26 @@ describe("Suplantar", () => {
     expect(app.reinicios).toEqual([true]);
   });
 
+  it.each([
+    ["the first answer arrives last", [1, 0]],
+    ["the first answer arrives first", [0, 1]],
+  ])("acts only on the latest choice when the page was opened again meanwhile: %s", (_caso, orden) => {
+    abre();
+    (filas()[0] as HTMLElement).click();
+    // The family leaves while the answer is late, opens the page again and chooses another user.
+    const segunda = new Suplantar("suplantar");
+    app.paginaactual = segunda;
+    segunda.cargaseguridad();
+    segunda.rendervista();
+    enviadas.splice(1, 1)[0]?.responder(CANDIDATOS);
+    (filas()[1] as HTMLElement).click();
+    expect(enviadas.map(({ parametros }) => parametros)).toEqual([{ idregistro: 1001 }, { idregistro: 1002 }]);
+    const respuestas = [{ sesion: "token-de-ana" }, { sesion: "token-de-jorge" }];
+    const pendientes = [...enviadas];
+    for (const n of orden) pendientes[n]?.responder(respuestas[n]);
+    expect([sessionStorage.getItem(CLAVE_SUPLANTADO), app.reinicios]).toEqual(["token-de-jorge", [true]]);
+  });
+
   it.each([[{}], [{ sesion: "" }], [{ sesion: "%E0%A4%A" }], [null]])(
     "stores and restarts nothing for the answer %j",
     async (respuesta) => {

@@ -36,17 +36,46 @@ export interface RespuestaCalificaciones {
 }
 
 /**
- * A row: the subject and its grade, with one column per earlier evaluation headed by its name; a column is 50 px
- * wide, or as wide as its longest word, which is never broken.
+ * The most earlier evaluations drawn beside a grade. A school has a handful; a column is 50 px, so even this many
+ * already overflow a phone. An answer with more (a faulty one) keeps its latest ones, those nearest the grade shown:
+ * every row draws at most this many cells per line, so a huge answer still draws at once.
  */
-export function filacalificacion(dato: FilaCalificacion, cabecera: readonly string[]): Marcado {
+export const MAXCOLUMNASANTERIORES = 20;
+
+/** The earlier-evaluation columns of one grades answer: the first position drawn, how many, and their headers. */
+export interface ColumnasAnteriores {
+  desde: number;
+  numero: number;
+  cabeceras: Marcado;
+}
+
+const CELDAVACIA = html`<td class="celdaanterior"></td>`;
+
+/** The columns of these headers, their cells built once for every row of the answer. */
+export function columnasanteriores(cabecera: readonly string[]): ColumnasAnteriores {
+  const desde = Math.max(0, cabecera.length - MAXCOLUMNASANTERIORES);
+  const celdas = cabecera
+    .slice(desde)
+    .map((nombre) => html`<td class="celdaanterior"><label class="titulolistados">${nombre}</label></td>`);
+  return { desde, numero: celdas.length, cabeceras: html`${celdas}` };
+}
+
+/**
+ * A row: the subject and its grade, with one column per earlier evaluation headed by its name; a column is 50 px
+ * wide, or as wide as its longest word, which is never broken. The row's earlier grades are read at the columns'
+ * positions.
+ */
+export function filacalificacion(dato: FilaCalificacion, columnas: ColumnasAnteriores): Marcado {
   const anteriores = Array.isArray(dato?.CalificacionesAnt) ? (dato.CalificacionesAnt as unknown[]) : [];
-  const celdas = (valor: (i: number) => Marcado) =>
-    cabecera.map((_nombre, i) => html`<td class="celdaanterior">${valor(i)}</td>`);
+  const notas: Marcado[] = [];
+  for (let i = columnas.desde; i < columnas.desde + columnas.numero; i += 1) {
+    const anterior = texto(anteriores[i]);
+    notas.push(anterior === "" ? CELDAVACIA : html`<td class="celdaanterior">${anterior}</td>`);
+  }
   const nota = texto(dato?.Calificacion);
   const calificacion = nota === "" ? html`<label class="textolistado">Sin calificar</label>` : html`<b>${nota}</b>`;
   // A table, so that each earlier evaluation's header and grade share one column.
-  return html`<table class="tablacalificacion"><tbody><tr class="filacalificacion"><td class="celdamateria"><label class="titulolistados">${texto(dato?.NombreMateria)}</label></td>${celdas((i) => html`<label class="titulolistados">${cabecera[i]}</label>`)}</tr><tr class="filacalificacion"><td class="celdamateria">${calificacion}</td>${celdas((i) => html`${texto(anteriores[i])}`)}</tr></tbody></table>`;
+  return html`<table class="tablacalificacion"><tbody><tr class="filacalificacion"><td class="celdamateria"><label class="titulolistados">${texto(dato?.NombreMateria)}</label></td>${columnas.cabeceras}</tr><tr class="filacalificacion"><td class="celdamateria">${calificacion}</td>${notas}</tr></tbody></table>`;
 }
 
 /** The options of the grades page: none without an evaluation; the mark-read only while the grades are unread. */
@@ -71,6 +100,8 @@ export class Calificaciones extends basegrupoacademico {
   override detalles: Detalles | null = null;
   /** The earlier evaluations' names, as the last grades answer gave them. */
   Cabecera: string[] = [];
+  /** The columns that the rows of the last grades answer draw. */
+  private columnas: ColumnasAnteriores = columnasanteriores([]);
   calleidas = false;
   LeidoVerFicha = false;
 
@@ -134,9 +165,11 @@ export class Calificaciones extends basegrupoacademico {
       (datos) => {
         if (carga !== this.cargacalificaciones || typeof datos !== "object" || datos === null) return;
         this.Cabecera = Array.isArray(datos.Evaluaciones) ? datos.Evaluaciones.map(texto) : [];
+        this.columnas = columnasanteriores(this.Cabecera);
         this.calleidas = datos.Leido === true;
         this.LeidoVerFicha = datos.LeidoVerFicha === true;
-        for (const fila of lista<FilaCalificacion>(datos.Calificaciones)) this.listadonotas?.agregafila(fila ?? {});
+        // Its callers have emptied the list; the rows are written in one pass, so a long answer lays out once.
+        this.listadonotas?.cargacompleto(lista<FilaCalificacion>(datos.Calificaciones));
         if (this.LeidoVerFicha) getaplicacionprivada().actualizanoleidos();
       },
     );
@@ -182,7 +215,7 @@ export class Calificaciones extends basegrupoacademico {
   creaevento(dato: FilaCalificacion, tipo: PartefilaListado): Marcado {
     if (tipo === 1) return html`${texto(dato?.NombreMateria)}`;
     if (tipo === 2) return html`${texto(dato?.Calificacion)}`;
-    return filacalificacion(dato, this.Cabecera);
+    return filacalificacion(dato, this.columnas);
   }
 
   seleccionadoevento(evento: FilaCalificacion): void {

@@ -68,9 +68,8 @@ export class Suplantar extends basecontrolador {
       peticion.POST<RespuestaSuplantacion>(
         "/api/UsuariosSuplantacion",
         { idregistro: evento?.idusuario },
-        undefined,
-        undefined,
-        // The impersonation asked for goes on even when another page has been opened meanwhile.
+        // Only while this page still shows: once it has been left, or opened again and another user chosen, a
+        // late answer would restart the zone as a user no longer wanted, over the one chosen after it.
         (respuesta) => {
           const token = tokenrecibido(respuesta);
           if (token === "") return;
