@@ -2,7 +2,15 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { type Construccion, direccion, entrar, GUARDADO, guardadoencache, type Sesion, usarnavegador } from "./utiles";
+import {
+  type Construccion,
+  dejarpagina,
+  direccion,
+  entrar,
+  guardadoencache,
+  type Sesion,
+  usarnavegador,
+} from "./utiles";
 
 // Every page of both builds runs under the content security policy that the build writes into it: nothing the
 // pages, their libraries or the database engine do may be refused by it, and another site cannot frame them.
@@ -120,7 +128,8 @@ describe.each(CONSTRUCCIONES)("the content security policy, %s build", (construc
       "flex",
     );
     // The database engine (WebAssembly) opened and stored the start's answers.
-    await expect.poll(() => guardadoencache(pagina, "api/UsuarioInfo"), GUARDADO).toBe(true);
+    await dejarpagina(pagina);
+    expect(await guardadoencache(pagina, "api/UsuarioInfo")).toBe(true);
     await pagina.evaluate(() => {
       location.hash = "estadisticascalificaciones";
     });
