@@ -55,6 +55,8 @@ function importe(valor: number): string {
 function paginapago(reply: FastifyReply, estado: number, cuerpo: string): FastifyReply {
   const html =
     '<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+    // No icon of its own, so the browser asks for none that is not there.
+    '<link rel="icon" href="data:,">' +
     "<title>Pago online</title><style>body{font-family:sans-serif;margin:16px;color:#1d2329}label{display:block;" +
     "margin:10px 0 4px}input{font-size:1rem;padding:8px;width:100%;max-width:320px;box-sizing:border-box}" +
     "button{margin-top:16px;padding:10px 24px;font-size:1rem}</style></head><body><h1>Pago online</h1>" +
