@@ -74,6 +74,9 @@ async function contextolento(banco: Banco, construccion: Construccion, token: st
   const contexto = await banco.navegador.newContext({ viewport: { width: 360, height: 740 } });
   if (construccion === "app") {
     await contexto.addInitScript((valor) => localStorage.setItem("orvaneusuario", valor), token);
+  } else {
+    // The served web build takes the token in its address only as the hand-over its login page announces.
+    await contexto.addInitScript(() => sessionStorage.setItem("orvaneentregatoken", "1"));
   }
   await contexto.addInitScript(VIGILAREVENTOS);
   await servidorlento(contexto);
