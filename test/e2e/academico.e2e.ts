@@ -1,15 +1,6 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type Construccion,
-  cerrarmensaje,
-  entrar,
-  opciones,
-  peticiones,
-  type Sesion,
-  semanasdesdehoy,
-  usarnavegador,
-} from "./utiles";
+import { describe, expect, it } from "vitest";
+import { type Construccion, cerrarmensaje, entrar, opciones, peticiones, semanasdesdehoy, usarsesion } from "./utiles";
 
 // The demo family's academic calendar. The demo items are dated around the day the server seeds them (servidor/
 // datos/detalles.ts): the unread incident 401, a justifiable absence, five days ago; the unread partial test 501 two
@@ -17,17 +8,7 @@ import {
 
 const NOLEIDO = "calendarioeventonoleido";
 
-const abrirsesion = usarnavegador();
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 async function entrarconeventos(pagina: Page, construccion: Construccion): Promise<void> {
   await entrar(pagina, construccion);

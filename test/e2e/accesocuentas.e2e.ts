@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type Construccion,
   cambiarrespuestas,
@@ -10,14 +10,12 @@ import {
   guardadoencache,
   opciones,
   peticiones,
-  type Sesion,
-  usarnavegador,
+  usarsesion,
 } from "./utiles";
 
 // The demo family's renewal for Lucía (open, with exclusive, mandatory and month elements; servidor/datos/personal.ts),
 // its access data with a linked external account, and its children's accounts (Lucía without one).
 
-const abrirsesion = usarnavegador();
 const PASSWORD = "Orvane2027";
 
 async function entraren(pagina: Page, construccion: Construccion, clave: string): Promise<void> {
@@ -32,16 +30,7 @@ async function posts(ruta: string): Promise<unknown[]> {
   return (await peticiones()).filter((p) => p.metodo === "POST" && p.ruta.endsWith(ruta)).map((p) => p.cuerpo);
 }
 
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("renews Lucía's enrolment with the password positions, then prints it", async () => {

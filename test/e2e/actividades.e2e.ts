@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type Construccion,
   cambiarrespuestas,
@@ -8,14 +8,11 @@ import {
   esperaraviso,
   opciones,
   peticiones,
-  type Sesion,
-  usarnavegador,
+  usarsesion,
 } from "./utiles";
 
 // Lucía's activities and the catalogue (servidor/datos/actividades.ts): Judo, Teatro (fee due), Pintura, Guitarra
 // and Natación in her list; Tecnología › Programación holds Robótica, taken by weekday with conditions.
-
-const abrirsesion = usarnavegador();
 
 async function entraren(pagina: Page, construccion: Construccion): Promise<void> {
   await entrar(pagina, construccion);
@@ -39,16 +36,7 @@ async function elige(pagina: Page, evento: string): Promise<void> {
   await pagina.click(`#menupaginaopcion_${evento}`);
 }
 
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("browses the catalogue, asks for a place by weekdays with the conditions, sees it pending and withdraws it", async () => {

@@ -1,21 +1,10 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type Construccion,
-  cerrarmensaje,
-  entrar,
-  esperaraviso,
-  opciones,
-  peticiones,
-  type Sesion,
-  usarnavegador,
-} from "./utiles";
+import { describe, expect, it } from "vitest";
+import { type Construccion, cerrarmensaje, entrar, esperaraviso, opciones, peticiones, usarsesion } from "./utiles";
 
 // Lucía's absences, activities by weekday and one-off services (servidor/datos/actividadesextra.ts): the
 // unjustified absence 4101 at Robótica; Robótica, Ajedrez and Biblioteca on Wednesdays; "Madrugadores" free two days
 // from today.
-
-const abrirsesion = usarnavegador();
 
 async function entraren(pagina: Page, construccion: Construccion, clave: string): Promise<void> {
   await entrar(pagina, construccion);
@@ -38,16 +27,7 @@ function dia(dias: number): string {
 
 const fila = (pagina: Page, n: number) => pagina.locator(`#divlistadoactividadesausencias_fila_${n}`);
 
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("justifies an absence, then reports absences for a Wednesday's activities", async () => {

@@ -1,22 +1,12 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Construccion, entrar, opciones, peticiones, type Sesion, usarnavegador } from "./utiles";
+import { describe, expect, it } from "vitest";
+import { type Construccion, entrar, opciones, peticiones, usarsesion } from "./utiles";
 
 // The demo family's grades, their statistics, the partial tests and the notice board (servidor/datos/
 // calificaciones.ts and detalles.ts): Lucía's evaluations 13 ("2ª Evaluación") and 11 ("1ª Evaluación"), both read;
 // her notices 301 (three days ago) and 302 (in two days, read when opened), both unread.
 
-const abrirsesion = usarnavegador();
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 const hash = (pagina: Page) => pagina.evaluate(() => location.hash);
 

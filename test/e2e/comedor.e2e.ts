@@ -1,20 +1,9 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type Construccion,
-  cerrarmensaje,
-  entrar,
-  esperaraviso,
-  opciones,
-  peticiones,
-  type Sesion,
-  usarnavegador,
-} from "./utiles";
+import { describe, expect, it } from "vitest";
+import { type Construccion, cerrarmensaje, entrar, esperaraviso, opciones, peticiones, usarsesion } from "./utiles";
 
 // The dining hall of "familia" (servidor/datos/comedor.ts): Lucía is not enrolled in "Comedor días sueltos" (by
 // weekday, Monday, Wednesday and Friday, with conditions, starting in 20 days) and enrolled in "Comedor mensual".
-
-const abrirsesion = usarnavegador();
 
 async function entraren(pagina: Page, construccion: Construccion): Promise<void> {
   await entrar(pagina, construccion);
@@ -41,16 +30,7 @@ async function elige(pagina: Page, evento: string): Promise<void> {
   await pagina.click(`#menupaginaopcion_${evento}`);
 }
 
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("asks a place on chosen weekdays, sees it pending, withdraws it, and asks to leave another service", async () => {

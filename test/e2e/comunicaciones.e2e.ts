@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type Construccion,
   cambiarrespuestas,
@@ -8,16 +8,13 @@ import {
   esperaraviso,
   opciones,
   peticiones,
-  type Sesion,
-  usarnavegador,
+  usarsesion,
 } from "./utiles";
 
 // The communications, authorisations and interviews pages of the demo family (servidor/datos/detalles.ts): the
 // e-mail 1401 with two attachments and the notification 1402, unread, each marked read by opening it; Lucía's open
 // authorisation 801, the one that awaits an answer; her booked interview 901 in four days and her free slot 902 in
 // eleven days.
-
-const abrirsesion = usarnavegador();
 
 async function entraren(pagina: Page, construccion: Construccion, clave: string): Promise<void> {
   await entrar(pagina, construccion);
@@ -34,16 +31,7 @@ async function posts(ruta: string): Promise<unknown[]> {
 const fila = (pagina: Page, lista: string, n: number) => pagina.locator(`#${lista}_fila_${n}`);
 const tarjeta = "#divpaginadetalleeventoinformacion";
 
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("reads a communication with attachments, which opening marks read, opens one, and marks a message read", async () => {

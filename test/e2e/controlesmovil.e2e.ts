@@ -1,10 +1,9 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { direccion, entrar, opciones, type Sesion, usarnavegador } from "./utiles";
+import { describe, expect, it } from "vitest";
+import { direccion, entrar, opciones, usarsesion } from "./utiles";
 
 // Targets a finger can hit and texts left whole on a 360 px phone, checked on the boxes the browser lays out.
 
-const abrirsesion = usarnavegador();
 const ANCHO = 360;
 
 interface Rect {
@@ -88,16 +87,7 @@ function pestanas(pagina: Page): Promise<{ texto: string; entera: boolean; actua
   );
 }
 
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 describe("app build at 360 px", () => {
   it("gives dialogs, windows, tick boxes and radio buttons targets a finger can hit, the labels taking taps", async () => {

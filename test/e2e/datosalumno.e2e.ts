@@ -1,20 +1,9 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type Construccion,
-  cerrarmensaje,
-  entrarcomo,
-  esperaraviso,
-  opciones,
-  peticiones,
-  type Sesion,
-  usarnavegador,
-} from "./utiles";
+import { describe, expect, it } from "vitest";
+import { type Construccion, cerrarmensaje, entrarcomo, esperaraviso, opciones, peticiones, usarsesion } from "./utiles";
 
 // The demo family's children (servidor/datos/datosalumno.ts): Lucía (101) with her photo and phone 8101 (Móvil
 // 622000101); the family's requests 9001 (processed) and 9002 (pending).
-
-const abrirsesion = usarnavegador();
 
 const TELEFONOS = "#divdatosalumnotelefonosalumno";
 const SOLICITUDES = "#divlistadosolicitudcambios";
@@ -46,16 +35,7 @@ async function elige(pagina: Page, evento: string): Promise<void> {
   await pagina.click(`#menupaginaopcion_${evento}`);
 }
 
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 it("changes Lucía's data and her phone, which then wait for the school", async () => {
   const { pagina } = sesion;

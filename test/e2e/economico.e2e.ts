@@ -1,20 +1,9 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type Construccion,
-  cerrarmensaje,
-  entrar,
-  mostrarotravez,
-  opciones,
-  peticiones,
-  type Sesion,
-  usarnavegador,
-} from "./utiles";
+import { describe, expect, it } from "vitest";
+import { type Construccion, cerrarmensaje, entrar, mostrarotravez, opciones, peticiones, usarsesion } from "./utiles";
 
 // Lucía's receipts (servidor/datos/detalles.ts): 1101, issued four days ago and pending; 1102, issued 34 days ago,
 // paid, with its invoice. The saved cards of "familia" (servidor/datos/economico.ts): "Tarjeta de Ana" and "Antigua".
-
-const abrirsesion = usarnavegador();
 
 async function entraren(pagina: Page, construccion: Construccion, clave: string): Promise<void> {
   await entrar(pagina, construccion);
@@ -36,16 +25,7 @@ function delanio(...dias: number[]): number {
   ).length;
 }
 
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("lists the receipts, switches the year kind, and pays one with a new card on the payment page", async () => {

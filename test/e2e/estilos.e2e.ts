@@ -1,11 +1,9 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Construccion, entrar, type Sesion, usarnavegador } from "./utiles";
+import { describe, expect, it } from "vitest";
+import { type Construccion, entrar, usarsesion } from "./utiles";
 
 // A sheet must look the same whatever was opened before it: each page here is the first one reached after the start
 // (the home page draws no card), so only the sheet's own code can have brought the card's styles in.
-
-const abrirsesion = usarnavegador();
 
 interface Estilo {
   /** The label cell of a row: its column is at least 100 px wide and its label bold. */
@@ -52,16 +50,7 @@ async function abreprimero(pagina: Page, construccion: Construccion, clave: stri
   }, clave);
 }
 
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("the activity sheet, first page after the start, draws its card styled: bold own session, label column", async () => {

@@ -1,21 +1,11 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Construccion, cerrarmensaje, entrar, opciones, peticiones, type Sesion, usarnavegador } from "./utiles";
+import { describe, expect, it } from "vitest";
+import { type Construccion, cerrarmensaje, entrar, opciones, peticiones, usarsesion } from "./utiles";
 
 // The demo family's incidents (servidor/datos/detalles.ts): Lucía's unread, justifiable absence 401 and her read
 // praise 402; the subjects and teachers the forms offer are in servidor/datos/incidencias.ts.
 
-const abrirsesion = usarnavegador();
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 const filas = (pagina: Page) => pagina.locator("#divlistadoincidencias .listadodetallefila");
 const fila = (pagina: Page, texto: string) => filas(pagina).filter({ hasText: texto }).first();

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type Construccion,
   dejarpagina,
@@ -7,16 +7,13 @@ import {
   guardadoencache,
   opciones,
   peticiones,
-  type Sesion,
   semanasdesdehoy,
-  usarnavegador,
+  usarsesion,
 } from "./utiles";
 
 // The demo family's home page. The demo items are dated around the day the server seeds them (servidor/datos/
 // detalles.ts): the incident 401 five days ago, the notice-board post 301 three days ago, the receipt 1101 four days
 // ago, the judo sessions every Tuesday.
-
-const abrirsesion = usarnavegador();
 
 async function entrarconeventos(pagina: Page, construccion: Construccion): Promise<void> {
   await entrar(pagina, construccion);
@@ -48,16 +45,7 @@ async function mensaje(pagina: Page): Promise<string> {
   return (await pagina.textContent("#myModal_texto")) ?? "";
 }
 
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("shows the child's events on the month calendar with the legend, and opens an incident to justify it", async () => {

@@ -1,13 +1,11 @@
 import type { Page, Route } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { escapahtml } from "../../www/scripts/Auxiliares/seguridad";
 import { CASOSESTILO, esperadocaso, PROHIBIDO, propiedadescaso } from "../estilosservidor";
-import { type Construccion, entrar, opciones, type Sesion, usarnavegador } from "./utiles";
+import { type Construccion, entrar, opciones, usarsesion } from "./utiles";
 
 // Server markup that tries to cover the app: a layer fixed over the whole window with a look-alike form, and a box
 // as large as the window. The communication 1401 of the demo family and the providers window carry it.
-
-const abrirsesion = usarnavegador();
 
 const CAPA =
   '<div style="position:fixed;inset:0;z-index:2147483647;background:white;pointer-events:auto">' +
@@ -19,16 +17,7 @@ const TABLA = CASOSESTILO.map((caso, i) => `<p title="estilo-${i}" style="${esca
   "",
 );
 
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 /** Answers a read with the server's own answer, changed by `cambiar`. */
 async function cambiarespuesta(ruta: Route, cambiar: (respuesta: Record<string, unknown>) => void): Promise<void> {

@@ -1,10 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Construccion, entrar, type Sesion, usarnavegador } from "./utiles";
+import { describe, expect, it } from "vitest";
+import { type Construccion, entrar, usarsesion } from "./utiles";
 
 // What a family reads on a 360 px phone, checked on the boxes the browser lays out (never on pixels).
-
-const abrirsesion = usarnavegador();
 
 interface Caja {
   texto: string;
@@ -84,16 +82,7 @@ function etiquetasrotas(pagina: Page): Promise<string[]> {
   );
 }
 
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("lays the home calendar out for a phone: a header that fits and day headings apart", async () => {

@@ -1,21 +1,10 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type Construccion,
-  cerrarmensaje,
-  entrar,
-  mostrarotravez,
-  opciones,
-  peticiones,
-  type Sesion,
-  usarnavegador,
-} from "./utiles";
+import { describe, expect, it } from "vitest";
+import { type Construccion, cerrarmensaje, entrar, mostrarotravez, opciones, peticiones, usarsesion } from "./utiles";
 
 // The demo shop (servidor/datos/tienda.ts): Lucía's cart holds "Lengua 3º Primaria" ×2 (31,80) and the bundle
 // "Chándal completo" ×1 (39,00 less 4,00). The family's orders, newest first: P-2027-5003 (Lucía, cash, may change),
 // P-2027-5001 (Lucía, waits for its card payment), P-2027-5002 (Pablo, delivered, with its receipt).
-
-const abrirsesion = usarnavegador();
 
 async function entraren(pagina: Page, construccion: Construccion, clave: string): Promise<void> {
   await entrar(pagina, construccion);
@@ -39,16 +28,7 @@ function anchoenpantalla(pagina: Page): Promise<boolean> {
 
 const fila = (pagina: Page, n: number) => pagina.locator(`#divlistadopedidos_fila_${n}`);
 
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("checks the cart out with a card, pays the order on the payment page and sees it paid", async () => {

@@ -1,20 +1,9 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  base,
-  type Construccion,
-  cerrarmensaje,
-  entrarcomo,
-  opciones,
-  peticiones,
-  type Sesion,
-  usarnavegador,
-} from "./utiles";
+import { describe, expect, it } from "vitest";
+import { base, type Construccion, cerrarmensaje, entrarcomo, opciones, peticiones, usarsesion } from "./utiles";
 
 // The user data page of the demo family (servidor/datos/personal.ts): Ana's phones 5101 (Móvil 600111222) and 5102,
 // her address 6101; "lectora" sees the same page of her own family without the write right.
-
-const abrirsesion = usarnavegador();
 
 const TELEFONOS = "#divdatosusuariotelefonos";
 const DIRECCIONES = "#divdatosusuariodirecciones";
@@ -48,16 +37,7 @@ async function elige(pagina: Page, evento: string): Promise<void> {
   await pagina.click(`#menupaginaopcion_${evento}`);
 }
 
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("changes a phone and adds an address, which wait for the school until it approves them", async () => {

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type Construccion,
   dejarpagina,
@@ -7,11 +7,8 @@ import {
   entrarcomo,
   guardadoencache,
   peticiones,
-  type Sesion,
-  usarnavegador,
+  usarsesion,
 } from "./utiles";
-
-const abrirsesion = usarnavegador();
 
 const NOMBRES: Record<string, string> = {
   familia: "Ana García Pérez",
@@ -62,16 +59,7 @@ const ENTRADASFAMILIA = [
   "menuprincipal_redessociales",
 ];
 
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("shows the family's name, children, menus and counters, and reloads the counters for another child", async () => {

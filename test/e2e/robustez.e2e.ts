@@ -1,17 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Construccion, control, entrarcomo, esperaraviso, type Sesion, usarnavegador } from "./utiles";
+import { describe, expect, it } from "vitest";
+import { type Construccion, control, entrarcomo, esperaraviso, usarsesion } from "./utiles";
 
-const abrirsesion = usarnavegador();
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("a read that never answers leaves the side menu usable: another page opens", async () => {

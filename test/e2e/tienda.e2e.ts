@@ -1,11 +1,9 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Construccion, cerrarmensaje, entrar, peticiones, type Sesion, usarnavegador } from "./utiles";
+import { describe, expect, it } from "vitest";
+import { type Construccion, cerrarmensaje, entrar, peticiones, usarsesion } from "./utiles";
 
 // The demo shop (servidor/datos/tienda.ts): Lucía's cart holds "Lengua 3º Primaria" ×2 (31,80) and the bundle
 // "Chándal completo" ×1 (39,00 less 4,00); the family has one unprocessed order.
-
-const abrirsesion = usarnavegador();
 
 async function entraren(pagina: Page, construccion: Construccion, clave: string): Promise<void> {
   await entrar(pagina, construccion);
@@ -34,16 +32,7 @@ function anchoenpantalla(pagina: Page): Promise<boolean> {
 const total = (pagina: Page) => pagina.textContent("#lblcarritototal");
 const nombres = (pagina: Page) => pagina.locator(".tiendalineanombre").allTextContents();
 
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("finds a product by search, adds it, changes its units in the cart, removes a line and reads the terms", async () => {

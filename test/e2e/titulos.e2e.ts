@@ -1,12 +1,10 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Construccion, entrar, type Sesion, usarnavegador } from "./utiles";
+import { describe, expect, it } from "vitest";
+import { type Construccion, entrar, usarsesion } from "./utiles";
 
 // Every event of the calendar pages shows its title inside its own chip, on a wide screen and on a phone. Checked on
 // what the browser lays out, never on pixels: the first letter's box, cut to the chip, is not empty and a tap there
 // lands on the title in the chip. The demo school fills each of these pages around today (servidor/datos).
-
-const abrirsesion = usarnavegador();
 
 /** The calendar pages the demo school fills, each with the block its calendar is drawn in. */
 const PAGINAS: [string, string][] = [
@@ -104,16 +102,7 @@ function revisar(pagina: Page, bloque: string, enteros: boolean): Promise<Revisi
   );
 }
 
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it.each([1400, 360])("every calendar page shows each event's title in its chip at %i px", async (ancho) => {

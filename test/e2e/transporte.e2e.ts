@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type Construccion,
   cambiarrespuestas,
@@ -8,15 +8,12 @@ import {
   esperaraviso,
   opciones,
   peticiones,
-  type Sesion,
-  usarnavegador,
+  usarsesion,
 } from "./utiles";
 
 // The bus routes of "familia" (servidor/datos/transporte.ts): Lucía is not enrolled in "Transporte escolar" (every
 // weekday in and back on Ruta Norte or Ruta Sur) and enrolled in "Transporte por viajes" (Plaza Mayor in the morning,
 // Estación Norte back).
-
-const abrirsesion = usarnavegador();
 
 async function irA(pagina: Page, hash: string): Promise<void> {
   await pagina.evaluate((destino) => {
@@ -29,16 +26,7 @@ const fila = (pagina: Page, alumno: string, servicio: string) =>
     .locator("#divdatostransporte .serviciobloque", { hasText: alumno })
     .locator(".serviciofila", { hasText: servicio });
 
-let sesion: Sesion;
-
-beforeEach(async () => {
-  sesion = await abrirsesion();
-});
-
-afterEach(async () => {
-  expect(sesion.errores).toEqual([]);
-  await sesion.contexto.close();
-});
+const sesion = usarsesion();
 
 describe.each<Construccion>(["app", "web"])("%s build", (construccion) => {
   it("asks for a route with its stop, sees the routes asked for, withdraws the request, and sees the stops", async () => {

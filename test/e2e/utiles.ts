@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, expect, inject } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
 // @ts-expect-error: plain module shared with the test command's own scripts
 import { buscarchromium } from "../../scripts/buscarchromium.mjs";
 
@@ -216,6 +216,23 @@ export function usarnavegador(): () => Promise<Sesion> {
     if (!navegador) throw new Error("Chromium no se ha abierto");
     return nuevapagina(navegador);
   };
+}
+
+/**
+ * The test file's browser and, for each test, a fresh phone-sized page: the session given is filled anew before each
+ * test, and after it the page must have thrown no error.
+ */
+export function usarsesion(): Sesion {
+  const abrir = usarnavegador();
+  const sesion = {} as Sesion;
+  beforeEach(async () => {
+    Object.assign(sesion, await abrir());
+  });
+  afterEach(async () => {
+    expect(sesion.errores).toEqual([]);
+    await sesion.contexto.close();
+  });
+  return sesion;
 }
 
 /**

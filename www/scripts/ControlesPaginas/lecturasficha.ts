@@ -6,7 +6,7 @@ import {
   formatonumericocompleto,
   toDateTimeFromStringUTC,
 } from "../Auxiliares/FuncionesGenerales";
-import { texto } from "../Auxiliares/valores";
+import { esregistro, texto } from "../Auxiliares/valores";
 
 /** An attachment entry as the server lists it; the id field differs by kind of item. */
 export interface Adjunto {
@@ -15,17 +15,13 @@ export interface Adjunto {
   indice?: number | string;
 }
 
-export function esregistro(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
-}
-
 /** The records of a server list; anything that is no list gives none, and entries that are no record are left out. */
 export function lista<T>(valor: unknown): T[] {
   return Array.isArray(valor) ? (valor.filter(esregistro) as T[]) : [];
 }
 
-// The cards read plain texts (form fields, addresses) with the app's one reader.
-export { texto };
+// The cards read plain texts (form fields, addresses) and records with the app's one reader.
+export { esregistro, texto };
 
 /** Present and not the empty text. */
 export function tienetexto(dato: unknown): boolean {
